@@ -1,0 +1,108 @@
+import { settings } from '../app/settings';
+import { debugLog } from './debugLog';
+
+// Every backend request goes through here. Answers are parsed as JSON whatever the status.
+
+export const REQUEST_TIMEOUT_MS = 60_000;
+
+export class RequestError extends Error {}
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+/** The base address, or null when it may not be used (not https, and not a loopback host). */
+export function checkBaseUrl(raw: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    return null;
+  }
+  const host = url.hostname.toLowerCase();
+  const isLoopback = LOOPBACK.test(host) || LOOPBACK.test(`[${host.replace(/^\[|\]$/g, '')}]`);
+  if (url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback)) {
+    return raw.replace(/\/+$/, '');
+  }
+  return null;
+}
+
+/** One plain path segment: nothing in the value can add a segment, a query or a fragment. */
+export function pathSegment(value: unknown): string {
+  return encodeURIComponent(String(value)).replace(/\./g, '%2E');
+}
+
+export function backendUrl(path: string, param?: unknown): string {
+  const base = checkBaseUrl(settings.BACKEND_BASE_URL);
+  if (base === null) throw new RequestError('BACKEND_BASE_URL must be an https address');
+  return base + path + (param === undefined ? '' : '/' + pathSegment(param));
+}
+
+type Fetcher = typeof fetch;
+let fetcher: Fetcher = (...args) => fetch(...args);
+
+export function setFetcher(next: Fetcher): Fetcher {
+  const prev = fetcher;
+  fetcher = next;
+  return prev;
+}
+
+async function send(url: string, init: RequestInit, label: string): Promise<unknown> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  try {
+    const response = await fetcher(url, { ...init, signal: controller.signal });
+    const body = await response.text();
+    try {
+      return JSON.parse(body) as unknown;
+    } catch {
+      throw new RequestError('answer is not JSON');
+    }
+  } catch (error) {
+    const reason =
+      controller.signal.aborted && !(error instanceof RequestError)
+        ? `no answer within ${REQUEST_TIMEOUT_MS} ms`
+        : error instanceof Error
+          ? error.message
+          : String(error);
+    debugLog(`${label}: ${reason}`);
+    throw new RequestError(`${label}: ${reason}`);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function target(path: string, param: unknown, method: string): { url: string; label: string } {
+  const label = `${method} ${path}`;
+  try {
+    return { url: backendUrl(path, param), label };
+  } catch (error) {
+    debugLog(`${label}: ${(error as Error).message}`);
+    throw error;
+  }
+}
+
+/** GET with no header and no body. */
+export function getJson(path: string, param?: unknown): Promise<unknown> {
+  const { url, label } = target(path, param, 'GET');
+  return send(url, { method: 'GET' }, label);
+}
+
+/** POST of a JSON text; members keep the order of the object given. */
+export function postJson(path: string, body: unknown, param?: unknown): Promise<unknown> {
+  const { url, label } = target(path, param, 'POST');
+  return send(
+    url,
+    { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
+    label,
+  );
+}
+
+/** POST of a multipart form. The HTTP client sets the multipart type with its boundary. */
+export function postForm(path: string, form: FormData, headers: Record<string, string> = {}): Promise<unknown> {
+  const { url, label } = target(path, undefined, 'POST');
+  return send(url, { method: 'POST', headers, body: form }, label);
+}
+
+/** A write succeeded exactly when the answer is the JSON string of the operation's success text. */
+export function isWriteSuccess(answer: unknown, successText: string): boolean {
+  return typeof answer === 'string' && answer === successText;
+}

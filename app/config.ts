@@ -1,0 +1,1 @@
+export const AppConfig = { name: 'tamvelo2', displayName: 'tamvelo2' } as const;

@@ -1,0 +1,19 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import SignInScreen from '../../screens/auth/SignInScreen';
+import SignUpScreen from '../../screens/auth/SignUpScreen';
+import SplashScreen from '../../screens/auth/SplashScreen';
+import type { RootStackParamList } from './routes';
+
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+export function RootStackScreen() {
+  return (
+    <RootStack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+      <RootStack.Screen name="SplashScreen" component={SplashScreen} />
+      <RootStack.Screen name="SignInScreen" component={SignInScreen} />
+      <RootStack.Screen name="SignUpScreen" component={SignUpScreen} />
+    </RootStack.Navigator>
+  );
+}

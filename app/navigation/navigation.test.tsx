@@ -1,0 +1,62 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppLightTheme } from '../themes';
+import { goTo } from './go';
+import { HOME_STACK_SCREENS, HomeStackScreen } from './HomeStackScreen';
+import { HOME_STACK_ROUTE_NAMES, type HomeStackParamList } from './routes';
+
+const ref = createNavigationContainerRef<HomeStackParamList>();
+const routeNames = () => ref.getRootState().routes.map((r) => r.name);
+
+function renderStack() {
+  render(
+    <PaperProvider theme={AppLightTheme}>
+      <NavigationContainer ref={ref}>
+        <HomeStackScreen />
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+}
+
+it('registers the 20 routes in order, Home first', () => {
+  expect(HOME_STACK_SCREENS.map(([n]) => n)).toEqual(HOME_STACK_ROUTE_NAMES);
+  expect(HOME_STACK_ROUTE_NAMES).toHaveLength(20);
+  renderStack();
+  expect(ref.getRootState().routeNames).toEqual(HOME_STACK_ROUTE_NAMES);
+  expect(routeNames()).toEqual(['Home']);
+});
+
+it('returns to a route already in the stack and closes the screens above it', async () => {
+  renderStack();
+  act(() => goTo(ref, 'SIPR'));
+  fireEvent.press(await screen.findByText('Permohonan'));
+  expect(routeNames()).toEqual(['Home', 'SIPR', 'TambahSIPR']);
+  act(() => goTo(ref, 'EditSIPR', { idne: 4, radio: 1 }));
+  expect(routeNames()).toEqual(['Home', 'SIPR', 'TambahSIPR', 'EditSIPR']);
+
+  act(() => goTo(ref, 'SIPR'));
+  expect(routeNames()).toEqual(['Home', 'SIPR']);
+  act(() => goTo(ref, 'Home'));
+  expect(routeNames()).toEqual(['Home']);
+});
+
+it('a name no navigator holds changes nothing', async () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  renderStack();
+  act(() => goTo(ref, 'Rekomtek'));
+  act(() => goTo(ref, 'BookmarkScreen' as never));
+  expect(routeNames()).toEqual(['Home', 'Rekomtek']);
+  error.mockRestore();
+});
+
+it('Kembali goes back one screen', async () => {
+  renderStack();
+  act(() => goTo(ref, 'Rekomtek'));
+  act(() => goTo(ref, 'TambahRekomtek'));
+  const backs = await screen.findAllByText('Kembali');
+  fireEvent.press(backs[backs.length - 1]);
+  expect(routeNames()).toEqual(['Home', 'Rekomtek']);
+});

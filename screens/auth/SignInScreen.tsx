@@ -1,0 +1,10 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+
+export default function SignInScreen() {
+  return (
+    <View style={{ flex: 1, backgroundColor: '#1894A2' }}>
+      <Text>SignInScreen</Text>
+    </View>
+  );
+}

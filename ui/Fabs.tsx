@@ -1,0 +1,57 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { FAB } from 'react-native-paper';
+
+import { goTo } from '../app/navigation/go';
+import { ACTION_FABS } from './fabTable';
+
+export function BackFab() {
+  const navigation = useNavigation();
+  return (
+    <FAB
+      icon="arrow-left"
+      label="Kembali"
+      color="#fff"
+      style={[styles.fab, styles.left]}
+      onPress={() => navigation.goBack()}
+    />
+  );
+}
+
+type ActionProps = {
+  /** The screen's route name; its row of the table gives the button. */
+  route: string;
+  /** Runs the screen's own operation, for rows whose press names one. */
+  onOperation?: () => void;
+  /** The `idne` this screen was opened with, for rows that pass it on. */
+  idne?: unknown;
+  /** The screen's flag for rows shown only while it is true. */
+  visible?: boolean;
+};
+
+export function ActionFab({ route, onOperation, idne, visible = true }: ActionProps) {
+  const navigation = useNavigation();
+  const spec = ACTION_FABS[route];
+  if (!spec || (spec.visibleWhile && !visible)) return null;
+  const press = spec.press;
+  const onPress = () => {
+    if (press.kind === 'operation') onOperation?.();
+    else goTo(navigation, press.route, press.passIdne ? { idne } : undefined);
+  };
+  return (
+    <FAB
+      icon={spec.icon}
+      label={spec.label}
+      color="#fff"
+      style={[styles.fab, styles.right, { backgroundColor: spec.color }]}
+      onPress={onPress}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fab: { position: 'absolute', margin: 16, bottom: 0, backgroundColor: '#1894A2' },
+  left: { left: 0 },
+  right: { right: 0 },
+});

@@ -1,0 +1,22 @@
+import React from 'react';
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+
+export const TEXT_GET = 'Mengambil Data...';
+export const TEXT_UPLOAD = 'Mengunggah Data, Mohon Tunggu...';
+
+export function LoadingOverlay({ visible, text }: { visible: boolean; text: string }) {
+  if (!visible) return null;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.cover} testID="loading-overlay">
+        <ActivityIndicator size="large" color="#FFF" />
+        <Text style={styles.text}>{text}</Text>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.25)' },
+  text: { color: '#FFF', marginTop: 12, fontSize: 16 },
+});

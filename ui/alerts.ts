@@ -1,0 +1,26 @@
+import type { AlertButton } from './alertQueue';
+import { presentAlert } from './presentAlert';
+
+/** The title that a one-text alert in message form stands under. */
+export const GENERIC_ALERT_TITLE = 'Alert';
+export const DEFAULT_BUTTON_LABEL = 'OK';
+
+/** A title, a message and one button that only closes; no label gives the default button. */
+export function showResultAlert(title: string, message: string, buttonLabel?: string): void {
+  presentAlert({ title, message, buttons: buttonLabel === undefined ? undefined : [{ text: buttonLabel }] });
+}
+
+/** One text as the alert's title, no message. */
+export function showNoticeTitle(text: string): void {
+  presentAlert({ title: text });
+}
+
+/** One text as the message under the generic title. */
+export function showNoticeMessage(text: string): void {
+  presentAlert({ title: GENERIC_ALERT_TITLE, message: text });
+}
+
+/** An alert with buttons of the caller's own (confirmations). */
+export function showChoiceAlert(title: string, message: string, buttons: AlertButton[]): void {
+  presentAlert({ title, message, buttons });
+}

@@ -1,0 +1,63 @@
+// The main floating button of each screen, by route.
+export type ActionFabSpec = {
+  label: string;
+  icon: string;
+  color: string;
+  press: { kind: 'navigate'; route: string; passIdne?: boolean } | { kind: 'operation'; name: string };
+  /** Shown only while the screen's flag of this name is true. */
+  visibleWhile?: 'status_data';
+};
+
+export const BACK_FAB_ROUTES: readonly string[] = [
+  'Informasi', 'SIPR', 'TambahSIPR', 'EditSIPR', 'Utilitas', 'Pelaporan', 'Survey', 'Penertiban',
+  'TambahTrantib', 'Taskforce', 'DetailTaskforce', 'TaskforceSurvey', 'Satpol', 'DetailSatpolPP',
+  'UploadSatpolPP', 'Rekomtek', 'TambahRekomtek', 'EditREKOMTEK', 'Setting',
+];
+
+const SIMPAN = 'Simpan   ';
+const save = (name: string, label = SIMPAN): ActionFabSpec => ({
+  label,
+  icon: 'check',
+  color: '#1894A2',
+  press: { kind: 'operation', name },
+});
+const followUp: ActionFabSpec = {
+  label: 'Tindak Lanjut',
+  icon: 'check',
+  color: '#259efa',
+  press: { kind: 'operation', name: 'submitFollowUp' },
+  visibleWhile: 'status_data',
+};
+
+export const ACTION_FABS: Readonly<Record<string, ActionFabSpec>> = {
+  SIPR: { label: 'Permohonan', icon: 'plus', color: '#1894A2', press: { kind: 'navigate', route: 'TambahSIPR' } },
+  TambahSIPR: save('submitSIPRApplication'),
+  EditSIPR: save('updateSIPRApplication'),
+  Utilitas: save('submitUtilitasReport'),
+  Pelaporan: save('submitPelaporan', 'Simpan'),
+  Survey: save('submitSurvey'),
+  Penertiban: {
+    label: 'Permohonan',
+    icon: 'plus',
+    color: '#1894A2',
+    press: { kind: 'navigate', route: 'TambahTrantib' },
+  },
+  TambahTrantib: save('submitTrantib', 'Simpan'),
+  DetailTaskforce: {
+    label: 'Survey',
+    icon: 'email-check-outline',
+    color: '#ffdd19',
+    press: { kind: 'navigate', route: 'TaskforceSurvey', passIdne: true },
+  },
+  TaskforceSurvey: followUp,
+  DetailSatpolPP: {
+    label: 'SatpolPP',
+    icon: 'shield-plus',
+    color: '#e5ff3b',
+    press: { kind: 'navigate', route: 'UploadSatpolPP', passIdne: true },
+  },
+  UploadSatpolPP: followUp,
+  Rekomtek: { label: 'Tambah ', icon: 'plus', color: '#1894A2', press: { kind: 'navigate', route: 'TambahRekomtek' } },
+  TambahRekomtek: save('submitRekomtekApplication'),
+  EditREKOMTEK: save('updateRekomtekApplication'),
+};
