@@ -1,0 +1,47 @@
+import type { FeatureCollection } from 'geojson';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type LatLng = { latitude: number; longitude: number };
+
+export type Region = LatLng & { latitudeDelta: number; longitudeDelta: number };
+
+/** One filled polygon layer drawn over the map. */
+export type MapOverlay = {
+  id: string;
+  data: FeatureCollection;
+  strokeColor: string;
+  fillColor: string;
+  strokeWidth: number;
+};
+
+export type MapLocationPickerProps = {
+  /** Opens on this region; afterwards moves only when animated or panned by the user. */
+  initialRegion?: Region;
+  /** Controlled: always shows this region; each change moves the map at once. */
+  region?: Region;
+  /** The picked point, where the one draggable marker stands. */
+  marker: LatLng;
+  markerTitle?: string;
+  markerDescription?: string;
+  /** Text of the marker's callout, where the screen shows one. */
+  calloutText?: string;
+  /** Called with the drop point when the user drops the dragged marker. */
+  onMarkerDrop?: (point: LatLng) => void;
+  /** Called with the pressed point on a press on the map. */
+  onMapPress?: (point: LatLng) => void;
+  /** Shows the device's position as a dot. */
+  showsUserLocation?: boolean;
+  /** The map provider the screen names; undefined leaves it to the platform. */
+  provider?: 'google';
+  /** Polygon layers, drawn in the order given. */
+  overlays?: readonly MapOverlay[];
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** What a screen can ask of its map. */
+export type MapHandle = {
+  animateToRegion: (region: Region, durationMs: number) => void;
+  showCallout: () => void;
+  hideCallout: () => void;
+};
