@@ -1,0 +1,149 @@
+import type { Database } from 'better-sqlite3';
+import { DISTRICTS, buildVillages } from '../data/districts';
+
+export interface Migration {
+  version: number;
+  name: string;
+  up(db: Database): void;
+}
+
+// Flag, coordinate and id columns that keep the client's JSON type are declared without a
+// type, so SQLite stores numbers as numbers and texts as texts.
+export const MIGRATIONS: Migration[] = [
+  {
+    version: 1,
+    name: 'users',
+    up: (db) =>
+      db.exec(`
+        CREATE TABLE users (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          username TEXT NOT NULL UNIQUE,
+          password_hash TEXT NOT NULL,
+          nama TEXT NOT NULL,
+          avatar TEXT NOT NULL DEFAULT '',
+          akses INTEGER NOT NULL DEFAULT 2,
+          andro_sipr NOT NULL DEFAULT 0,
+          andro_pengaduan NOT NULL DEFAULT 0,
+          andro_ipr NOT NULL DEFAULT 0,
+          andro_trantib NOT NULL DEFAULT 0,
+          andro_task NOT NULL DEFAULT 0,
+          andro_satpol NOT NULL DEFAULT 0,
+          andro_utilitas NOT NULL DEFAULT 0,
+          created_at TEXT NOT NULL DEFAULT (datetime('now'))
+        );
+      `),
+  },
+  {
+    version: 2,
+    name: 'districts and villages',
+    up: (db) => {
+      db.exec(`
+        CREATE TABLE kecamatan (id INTEGER PRIMARY KEY, nama TEXT NOT NULL);
+        CREATE TABLE desa (
+          iddesa INTEGER PRIMARY KEY,
+          kecamatan_id INTEGER NOT NULL REFERENCES kecamatan(id),
+          nama TEXT NOT NULL
+        );
+        CREATE INDEX desa_kecamatan ON desa(kecamatan_id);
+      `);
+      const addDistrict = db.prepare('INSERT INTO kecamatan (id, nama) VALUES (?, ?)');
+      for (const d of DISTRICTS) addDistrict.run(d.id, d.nama);
+      const addVillage = db.prepare('INSERT INTO desa (iddesa, kecamatan_id, nama) VALUES (?, ?, ?)');
+      for (const v of buildVillages()) addVillage.run(v.iddesa, v.kecamatan, v.nama);
+    },
+  },
+  {
+    version: 3,
+    name: 'banners',
+    up: (db) =>
+      db.exec(`
+        CREATE TABLE banners (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          judul TEXT NOT NULL,
+          file TEXT NOT NULL
+        );
+      `),
+  },
+  {
+    version: 4,
+    name: 'sipr applications',
+    up: (db) =>
+      db.exec(`
+        CREATE TABLE sipr (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          user_id INTEGER NOT NULL REFERENCES users(id),
+          name TEXT NOT NULL,
+          nik TEXT NOT NULL,
+          alamat TEXT NOT NULL,
+          nope TEXT NOT NULL,
+          lokasi TEXT NOT NULL,
+          desa NOT NULL,
+          tanggal TEXT NOT NULL,
+          luas TEXT NOT NULL,
+          rtrw TEXT NOT NULL,
+          batbar TEXT NOT NULL,
+          battim TEXT NOT NULL,
+          batsel TEXT NOT NULL,
+          batra TEXT NOT NULL,
+          lintang,
+          bujur,
+          rencanal TEXT NOT NULL,
+          eksistingl TEXT NOT NULL,
+          tipe_surat NOT NULL,
+          nomor_surat TEXT NOT NULL,
+          nama_surat TEXT NOT NULL,
+          gambar_lokasi TEXT,
+          gambar_sertifikat1 TEXT,
+          gambar_sertifikat2 TEXT,
+          gambar_sertifikat3 TEXT,
+          gambar_sertifikat4 TEXT,
+          gambar_sertifikat5 TEXT,
+          gambar_kuasa TEXT,
+          gambar_ktp TEXT,
+          gambar_layout TEXT,
+          statuse TEXT NOT NULL DEFAULT 'Menunggu Verifikasi',
+          updated_at TEXT NOT NULL DEFAULT (datetime('now'))
+        );
+        CREATE INDEX sipr_user ON sipr(user_id);
+      `),
+  },
+  {
+    version: 5,
+    name: 'rekomtek applications',
+    up: (db) =>
+      db.exec(`
+        CREATE TABLE rekomtek (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          user_id INTEGER NOT NULL REFERENCES users(id),
+          jenis_utilitas TEXT NOT NULL DEFAULT '',
+          name TEXT NOT NULL,
+          instansi TEXT NOT NULL DEFAULT '',
+          jabatan TEXT NOT NULL DEFAULT '',
+          telepon TEXT NOT NULL DEFAULT '',
+          tanggal TEXT NOT NULL
+        );
+        CREATE INDEX rekomtek_user ON rekomtek(user_id);
+      `),
+  },
+];
+
+/** Applies each migration not yet recorded, in version order, each in its own transaction. */
+export function migrate(db: Database, log: (line: string) => void): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
+    version INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    applied_at TEXT NOT NULL DEFAULT (datetime('now'))
+  )`);
+  const applied = new Set(
+    (db.prepare('SELECT version FROM schema_migrations').all() as { version: number }[]).map((r) => r.version),
+  );
+  const record = db.prepare('INSERT INTO schema_migrations (version, name) VALUES (?, ?)');
+  for (const m of [...MIGRATIONS].sort((a, b) => a.version - b.version)) {
+    if (applied.has(m.version)) continue;
+    db.transaction(() => {
+      m.up(db);
+      record.run(m.version, m.name);
+    })();
+    log(`migration ${m.version} (${m.name}) applied`);
+  }
+}

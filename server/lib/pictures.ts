@@ -1,0 +1,55 @@
+import { randomBytes } from 'node:crypto';
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+import { HttpError } from '../http/respond';
+
+export type PictureInput = { kind: 'keep' } | { kind: 'new'; bytes: Buffer; ext: string };
+
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/** Reads one picture member: base64 text without a prefix, or "null" for no picture. */
+export function decodePicture(member: string, value: unknown): PictureInput {
+  if (value === undefined || value === null || value === 'null' || value === '') return { kind: 'keep' };
+  if (typeof value !== 'string') throw new HttpError(400, `Gambar tidak valid: ${member}`);
+  const text = value.replace(/[\r\n]/g, '');
+  if (!BASE64.test(text) || text.length % 4 === 1) throw new HttpError(400, `Gambar tidak valid: ${member}`);
+  const bytes = Buffer.from(text, 'base64');
+  if (bytes.length === 0) throw new HttpError(400, `Gambar tidak valid: ${member}`);
+  return { kind: 'new', bytes, ext: sniffExtension(bytes) };
+}
+
+export function sniffExtension(bytes: Buffer): string {
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
+  if (bytes.subarray(0, 4).toString('latin1') === 'GIF8') return 'gif';
+  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return 'webp';
+  return 'bin';
+}
+
+export const PICTURE_TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bin: 'application/octet-stream',
+};
+
+/** Stored file names: our own random names only, so an address can never name another file. */
+export const STORED_NAME = /^[A-Za-z0-9_-]{1,64}\.(png|jpg|gif|webp|bin)$/;
+
+export async function storePicture(uploadsDir: string, bytes: Buffer, ext: string): Promise<string> {
+  const name = `${randomBytes(16).toString('hex')}.${ext}`;
+  await fs.writeFile(path.join(uploadsDir, name), bytes, { flag: 'wx' });
+  return name;
+}
+
+export async function removePictures(uploadsDir: string, names: (string | null | undefined)[]): Promise<void> {
+  for (const name of names) {
+    if (!name || !STORED_NAME.test(name)) continue;
+    await fs.rm(path.join(uploadsDir, name), { force: true });
+  }
+}
+
+export function pictureUrl(origin: string, name: string | null | undefined): string | null {
+  return name ? `${origin}/uploads/${encodeURIComponent(name)}` : null;
+}

@@ -1,0 +1,19 @@
+import type { Route } from '../http/router';
+import { authRoutes } from './auth';
+import { desaRoutes } from './desa';
+import { fileRoutes } from './files';
+import { homeRoutes } from './home';
+import { placeRoutes } from './places';
+import { rekomtekRoutes } from './rekomtek';
+import { siprRoutes } from './sipr';
+
+/** Every path the server answers, one list per feature. */
+export const ROUTES: Route[] = [
+  ...authRoutes,
+  ...homeRoutes,
+  ...desaRoutes,
+  ...siprRoutes,
+  ...rekomtekRoutes,
+  ...placeRoutes,
+  ...fileRoutes,
+];

@@ -1,0 +1,148 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import Database from 'better-sqlite3';
+import { getJson, postJson, rawGet, startTestServer, tempDir, type TestServer } from './helpers';
+
+describe('requests the server must survive', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(async () => {
+    await server.dispose();
+  });
+
+  test('a body past 100 MB is answered 413 with JSON, and the server goes on', async () => {
+    const big = Buffer.alloc(100 * 1024 * 1024 + 10, 0x61);
+    for (const chunked of [false, true]) {
+      const body = chunked
+        ? new ReadableStream({
+            start(c) {
+              for (let i = 0; i < big.length; i += 8 * 1024 * 1024) c.enqueue(big.subarray(i, i + 8 * 1024 * 1024));
+              c.close();
+            },
+          })
+        : big;
+      const res = await fetch(`${server.url}/api/tambahpeg`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+        ...(chunked ? { duplex: 'half' } : {}),
+      } as RequestInit);
+      assert.equal(res.status, 413, chunked ? 'chunked' : 'with length');
+      assert.match(((await res.json()) as { error: string }).error, /larger/);
+    }
+    assert.equal((await getJson(`${server.url}/api/getDesa/1`)).status, 200);
+  });
+
+  test('malformed requests get JSON errors and no stack trace', async () => {
+    const cases: [string, RequestInit, number][] = [
+      ['/api/tambahpeg', { method: 'POST', body: 'not json' }, 400],
+      ['/api/updatepeg', { method: 'POST', body: '[1,2]' }, 400],
+      ['/api/tambahpeg', { method: 'POST', body: '' }, 400],
+      ['/api/login', { method: 'POST', headers: { 'Content-Type': 'multipart/form-data' }, body: 'x' }, 400],
+      ['/api/tambahpeg', { method: 'GET' }, 405],
+      ['/api/nothing-here', { method: 'GET' }, 404],
+      ['/api/getDesa/%E0%A4%A', { method: 'GET' }, 400],
+    ];
+    for (const [url, init, status] of cases) {
+      const res = await fetch(server.url + url, init);
+      assert.equal(res.status, status, url);
+      const text = await res.text();
+      const body = JSON.parse(text) as { error?: string };
+      assert.ok(body.error, url);
+      assert.ok(!/\bat .*\.ts:\d+/.test(text), 'no stack trace');
+    }
+    assert.equal((await getJson(`${server.url}/api/tampiluser/1`)).status, 200);
+  });
+
+  test('stored files are only served from the uploads folder', async () => {
+    writeFileSync(path.join(server.dataDir, 'secret.txt'), 'top secret');
+    for (const p of [
+      '/uploads/..%2fsecret.txt',
+      '/uploads/..%2f..%2fetc%2fpasswd',
+      '/uploads/%2e%2e%2ftamvelo.sqlite',
+      '/uploads/../tamvelo.sqlite',
+      '/uploads/nothing.png',
+    ]) {
+      const res = await rawGet(server.url, p);
+      assert.notEqual(res.status, 200, p);
+      assert.ok(!res.body.includes('top secret') && !res.body.includes('SQLite format'), p);
+    }
+    const banner = await rawGet(server.url, '/uploads/banner-1.png');
+    assert.equal(banner.status, 200);
+    assert.equal(banner.type, 'image/png');
+  });
+});
+
+describe('the web build', () => {
+  let server: TestServer;
+  let root: string;
+  before(async () => {
+    root = tempDir();
+    const web = path.join(root, 'dist');
+    mkdirSync(path.join(web, 'assets'), { recursive: true });
+    writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(path.join(web, 'assets', 'app.js'), 'console.log(1)');
+    writeFileSync(path.join(web, 'assets', 'font.ttf'), 'ttf');
+    writeFileSync(path.join(root, 'outside.txt'), 'outside the build');
+    server = await startTestServer({ webDir: web, dataDir: path.join(root, 'data') });
+  });
+  after(async () => {
+    await server.dispose();
+  });
+
+  test('files with their content types, index.html for unknown paths', async () => {
+    const cases: [string, number, string, string][] = [
+      ['/', 200, 'text/html; charset=utf-8', '<!doctype'],
+      ['/assets/app.js', 200, 'text/javascript; charset=utf-8', 'console.log'],
+      ['/assets/font.ttf', 200, 'font/ttf', 'ttf'],
+      ['/SIPR/edit', 200, 'text/html; charset=utf-8', '<!doctype'],
+    ];
+    for (const [p, status, type, start] of cases) {
+      const res = await rawGet(server.url, p);
+      assert.equal(res.status, status, p);
+      assert.equal(res.type, type, p);
+      assert.ok(res.body.toString().startsWith(start), p);
+    }
+  });
+
+  test('paths that climb out of the build are refused', async () => {
+    for (const p of ['/../outside.txt', '/..%2foutside.txt', '/assets/..%2f..%2foutside.txt', '/%2e%2e/outside.txt', '/a%00.js']) {
+      const res = await rawGet(server.url, p);
+      assert.ok(!res.body.toString().includes('outside the build'), p);
+    }
+    const encoded = await rawGet(server.url, '/assets/..%2f..%2foutside.txt');
+    assert.equal(encoded.status, 404);
+    assert.match(encoded.type, /json/);
+  });
+});
+
+describe('migrations', () => {
+  test('run once: a restart on the same data keeps data and applies nothing again', async () => {
+    const dataDir = tempDir();
+    const first = await startTestServer({ dataDir });
+    await postJson(`${first.url}/api/pendaftaran-user`, { nama: 'tetap', password: 'ada-terus' });
+    await first.close();
+
+    const second = await startTestServer({ dataDir });
+    assert.ok(!second.logs.some((l) => l.includes('migration')), 'no migration on restart');
+    assert.ok(!second.logs.some((l) => l.includes('demo accounts')), 'no second seed');
+    const form = new FormData();
+    form.append('username', 'tetap');
+    form.append('password', 'ada-terus');
+    const login = await fetch(`${second.url}/api/login`, { method: 'POST', body: form });
+    assert.equal(((await login.json()) as { res: { sukses: boolean }[] }).res[0].sukses, true);
+    await second.close();
+
+    const db = new Database(path.join(dataDir, 'tamvelo.sqlite'), { readonly: true });
+    const versions = db.prepare('SELECT version FROM schema_migrations ORDER BY version').all() as { version: number }[];
+    assert.deepEqual(versions.map((v) => v.version), [1, 2, 3, 4, 5]);
+    assert.equal((db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n, 3);
+    assert.equal((db.prepare('SELECT COUNT(*) AS n FROM banners').get() as { n: number }).n, 3);
+    db.close();
+    await second.dispose();
+  });
+});
