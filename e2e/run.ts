@@ -9,7 +9,8 @@ import { startServer } from '../server/main';
 const root = path.resolve(__dirname, '..');
 const port = Number(process.env.E2E_PORT ?? 18473);
 const origin = `http://127.0.0.1:${port}`;
-const webDir = path.join(root, 'dist-e2e');
+// One build per port, so that runs on different ports never share a folder.
+const webDir = path.join(root, 'dist-e2e', String(port));
 
 // Asynchronous, so that the server in this process keeps answering while the child runs.
 function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
