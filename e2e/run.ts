@@ -13,7 +13,7 @@ const origin = `http://127.0.0.1:${port}`;
 const webDir = path.join(root, 'dist-e2e', String(port));
 
 // Asynchronous, so that the server in this process keeps answering while the child runs.
-function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
+function run(cmd: string, args: string[], env: Record<string, string>): Promise<number> {
   return new Promise((resolve) => {
     const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'inherit' });
     child.on('error', () => resolve(1));

@@ -9,7 +9,7 @@ import { HOME_STACK_SCREENS, HomeStackScreen } from './HomeStackScreen';
 import { HOME_STACK_ROUTE_NAMES, type HomeStackParamList } from './routes';
 
 const ref = createNavigationContainerRef<HomeStackParamList>();
-const routeNames = () => ref.getRootState().routes.map((r) => r.name);
+const routeNames = () => ref.getRootState()!.routes.map((r) => r.name);
 
 function renderStack() {
   render(
@@ -25,7 +25,7 @@ it('registers the 20 routes in order, Home first', () => {
   expect(HOME_STACK_SCREENS.map(([n]) => n)).toEqual(HOME_STACK_ROUTE_NAMES);
   expect(HOME_STACK_ROUTE_NAMES).toHaveLength(20);
   renderStack();
-  expect(ref.getRootState().routeNames).toEqual(HOME_STACK_ROUTE_NAMES);
+  expect(ref.getRootState()!.routeNames).toEqual(HOME_STACK_ROUTE_NAMES);
   expect(routeNames()).toEqual(['Home']);
 });
 
