@@ -16,6 +16,7 @@ export MAP_TILE_URL="${MAP_TILE_URL:-$ORIGIN/tiles/{z}/{x}/{y}.png}"
 export MAPS_API_KEY="${MAPS_API_KEY:-demo-maps-key}"
 export GEOCODING_API_KEY="${GEOCODING_API_KEY:-demo-geocoding-key}"
 
-CI=1 EXPO_NO_TELEMETRY=1 npx expo export --platform web --output-dir dist
+# --clear: the settings are baked into the build, and a cached build may hold older ones.
+CI=1 EXPO_NO_TELEMETRY=1 npx expo export --platform web --output-dir dist --clear
 
 PORT="$PORT" WEB_DIR=dist exec node --import tsx server/main.ts
