@@ -1,7 +1,9 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import type { HomeStackParamList } from '../app/navigation/routes';
+import { SIPRForm } from './SIPRForm';
 
-export default function EditSIPRScreen() {
-  return <PlaceholderScreen route="EditSIPR" title="Edit SIPR" />;
+export default function EditSIPRScreen({ route }: NativeStackScreenProps<HomeStackParamList, 'EditSIPR'>) {
+  return <SIPRForm mode="edit" idne={route.params?.idne} radio={route.params?.radio} />;
 }

@@ -1,7 +1,48 @@
+import { useNavigation } from '@react-navigation/native';
 import React from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { goTo } from '../app/navigation/go';
+import { ApplicationListScreen } from '../forms/ApplicationListScreen';
+import { ConfirmDeleteDialog } from '../forms/ConfirmDeleteDialog';
+import { LIST_INSTANCES } from '../forms/listInstances';
+import { memberText } from '../forms/recordList';
+import { CardPairs, EditDeleteRow } from './ListCard';
+import { deleteSIPRApplication } from './siprApi';
+
+const PAIRS = [
+  ['Tanggal Pengajuan :', 'tanggal'],
+  ['Rencana Penggunaan Lahan :', 'rencana'],
+  ['Eksisting Penggunaan Lahan :', 'eksisting'],
+  ['Status :', 'statuse'],
+  ['Alamat :', 'alamat'],
+] as const;
 
 export default function SIPRScreen() {
-  return <PlaceholderScreen route="SIPR" title="SIPR" />;
+  const navigation = useNavigation();
+  const { height } = useWindowDimensions();
+  return (
+    <ApplicationListScreen
+      instance={LIST_INSTANCES.SIPR}
+      renderCard={(record, { reload }) => {
+        const foto = memberText(record, 'foto');
+        return (
+          <View style={styles.card}>
+            {foto ? (
+              <Image source={{ uri: foto }} style={{ height: height / 3, width: '100%' }} resizeMode="stretch" />
+            ) : null}
+            <CardPairs record={record} pairs={PAIRS} labelColor="#32a883" />
+            <EditDeleteRow
+              onEdit={() => goTo(navigation, 'EditSIPR', { idne: record.id, radio: record.radio })}
+              onDelete={() => ConfirmDeleteDialog(record.id, deleteSIPRApplication, reload)}
+            />
+          </View>
+        );
+      }}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  card: { padding: 8 },
+});

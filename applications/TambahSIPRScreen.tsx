@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { SIPRForm } from './SIPRForm';
 
 export default function TambahSIPRScreen() {
-  return <PlaceholderScreen route="TambahSIPR" title="Tambah SIPR" />;
+  return <SIPRForm mode="add" />;
 }

@@ -1,0 +1,141 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { setFetcher } from '../api/client';
+import { setDebugSink } from '../api/debugLog';
+import { storage } from '../app/storage';
+import type { HomeStackParamList } from '../app/navigation/routes';
+import { AppLightTheme } from '../app/themes';
+import { AlertHost } from '../ui/AlertHost';
+import { alertQueue } from '../ui/alertQueue';
+import EditSIPRScreen from './EditSIPRScreen';
+import TambahSIPRScreen from './TambahSIPRScreen';
+
+jest.mock('../ui/presentAlert', () => jest.requireActual('../ui/presentAlert.web'));
+jest.mock('../forms/photoPicker', () => ({
+  ...jest.requireActual('../forms/photoPicker'),
+  launchGallery: jest.fn(),
+  launchCamera: jest.fn(),
+}));
+const picker = jest.requireMock('../forms/photoPicker') as { launchGallery: jest.Mock; launchCamera: jest.Mock };
+
+type Reply = unknown | Error;
+let replies: Record<string, Reply> = {};
+let posted: { path: string; body: string }[] = [];
+
+beforeEach(() => {
+  posted = [];
+  alertQueue.clear();
+  setDebugSink(() => undefined);
+  setFetcher(((url: string, init: RequestInit) => {
+    const path = url.replace('http://127.0.0.1:8080', '');
+    if (init.method === 'POST') posted.push({ path, body: String(init.body) });
+    const r = replies[path];
+    if (r instanceof Error) return Promise.reject(r);
+    return Promise.resolve({ text: () => Promise.resolve(r === undefined ? '<html>' : JSON.stringify(r)) } as Response);
+  }) as typeof fetch);
+});
+
+const Stack = createNativeStackNavigator<HomeStackParamList>();
+const nav = createNavigationContainerRef<HomeStackParamList>();
+const ListStub = () => null;
+
+function renderForm(route: 'TambahSIPR' | 'EditSIPR', params?: object) {
+  render(
+    <PaperProvider theme={AppLightTheme}>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator initialRouteName="SIPR" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="SIPR" component={ListStub} />
+          <Stack.Screen name="TambahSIPR" component={TambahSIPRScreen} />
+          <Stack.Screen name="EditSIPR" component={EditSIPRScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <AlertHost />
+    </PaperProvider>,
+  );
+  act(() => (nav.navigate as (name: string, params?: object) => void)(route, params));
+}
+
+const body = (i = -1) => JSON.parse(posted.at(i)!.body) as Record<string, unknown>;
+
+it('adds: villages of a chosen district, a typed field, a picture, a save that returns to the list', async () => {
+  await storage.set('userid', '9');
+  replies = {
+    '/api/getDesa/2': { result: [{ iddesa: 9, nama: 'DESA KALIREJO' }, { iddesa: 10, nama: 'DESA WATUSARI' }] },
+    '/api/getDesa/3': { result: [] },
+    '/api/tambahpeg': 'Berhasil Tambah Data',
+  };
+  renderForm('TambahSIPR');
+  fireEvent.changeText(await screen.findByTestId('field-nama'), 'Budi');
+
+  fireEvent.press(screen.getByText('BALENGAN'));
+  fireEvent.press(screen.getByText('CANDIREJO'));
+  expect(await screen.findByText('KALIREJO')).toBeTruthy();
+  // a district without villages keeps the earlier district and villages
+  fireEvent.press(screen.getByText('CANDIREJO'));
+  fireEvent.press(screen.getByText('DARUNGAN'));
+
+  picker.launchGallery.mockResolvedValueOnce({ uri: 'file:///ktp.jpg', base64: 'S1RQ' });
+  fireEvent.press(screen.getByTestId('photo-ktp-gallery'));
+  await screen.findByTestId('photo-ktp-picture');
+
+  fireEvent.press(screen.getByText('Simpan   '));
+  expect(await screen.findByText('Data berhasil ditambahkan.')).toBeTruthy();
+  expect(screen.getByText('Tambah Data!')).toBeTruthy();
+  expect(nav.getCurrentRoute()?.name).toBe('SIPR');
+  expect(body()).toMatchObject({ name: 'Budi', id: '9', desa: 9, gambar_ktp: 'S1RQ', gambar_layout: 'null' });
+});
+
+it('a refused or failed save brings the overlay down and keeps what was typed', async () => {
+  await storage.set('userid', '9');
+  replies = { '/api/tambahpeg': 'Desa tidak dikenal' };
+  renderForm('TambahSIPR');
+  fireEvent.changeText(await screen.findByTestId('field-lokasi'), 'Sawah lor');
+  fireEvent.press(screen.getByText('Simpan   '));
+  expect(await screen.findByText('Data gagal ditambahkan.')).toBeTruthy();
+  fireEvent.press(screen.getByText('Mengerti'));
+
+  replies = { '/api/tambahpeg': new Error('offline') };
+  fireEvent.press(screen.getByText('Simpan   '));
+  await waitFor(() => expect(posted).toHaveLength(2));
+  await waitFor(() => expect(screen.queryByText('Mengunggah Data, Mohon Tunggu...')).toBeNull());
+  expect(nav.getCurrentRoute()?.name).toBe('TambahSIPR');
+  expect(screen.getByTestId('field-lokasi').props.value).toBe('Sawah lor');
+  expect(screen.queryByText('Data gagal ditambahkan.')).toBeNull();
+});
+
+it('edits: loads the record under the overlay, shows the Patok labels, saves to updatepeg', async () => {
+  replies = {
+    '/api/tampilpeg/7': {
+      result: [{ kecamatan: '2', desa: 10, name: 'Budi', nik: null, luas: null, tipe_surat: 2, lintang: '-7.41', bujur: '111.93' }],
+      desa: [{ iddesa: 9, nama: 'DESA KALIREJO' }, { iddesa: 10, nama: 'DESA WATUSARI' }],
+    },
+    '/api/updatepeg': 'Data Berhasil Dirubah',
+  };
+  renderForm('EditSIPR', { idne: 7, radio: 1 });
+  expect(await screen.findByText('Mengambil Data...')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByText('Mengambil Data...')).toBeNull());
+  expect(screen.getByTestId('field-nama').props.value).toBe('Budi');
+  expect(screen.getByTestId('field-nik').props.value).toBe('-');
+  expect(screen.getByTestId('field-lintang').props.value).toBe('-7.41');
+  expect(screen.getByText('CANDIREJO')).toBeTruthy();
+  expect(screen.getByText('WATUSARI')).toBeTruthy();
+  expect(screen.getAllByText('Nomor Patok').length).toBeGreaterThan(0);
+
+  fireEvent.changeText(screen.getByTestId('field-nama'), 'Budi S');
+  fireEvent.press(screen.getByText('Simpan   '));
+  expect(await screen.findByText('Data berhasil disimpan.')).toBeTruthy();
+  expect(posted[0].path).toBe('/api/updatepeg');
+  expect(body()).toMatchObject({ id: 7, name: 'Budi S', nik: '-', luas: '', desa: 10, tipe_surat: 2, lintang: -7.41, bujur: 111.93 });
+});
+
+it('an edit answer that cannot be applied keeps the entry values and lowers the overlay', async () => {
+  replies = { '/api/tampilpeg/8': { result: [], desa: [] } };
+  renderForm('EditSIPR', { idne: 8, radio: 0 });
+  await waitFor(() => expect(screen.queryByText('Mengambil Data...')).toBeNull());
+  expect(screen.getByTestId('field-nama').props.value).toBe('');
+  expect(screen.getByTestId('field-lintang').props.value).toBe('');
+});

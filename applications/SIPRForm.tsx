@@ -1,0 +1,280 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { RadioButton, Title } from 'react-native-paper';
+
+import { isWriteSuccess } from '../api/client';
+import { debugLog } from '../api/debugLog';
+import { goTo } from '../app/navigation/go';
+import { storage } from '../app/storage';
+import { DEFAULT_POSITION } from '../data/region';
+import { DistrictVillagePicker } from '../forms/DistrictVillagePicker';
+import { FormTextInput } from '../forms/FormTextInput';
+import { PhotoCard } from '../forms/PhotoCard';
+import { addToGroup, LIMIT_CERTIFICATE, pickPhoto, putPicture, takePhoto, type PhotoTarget } from '../forms/photos';
+import { PhotoSlots } from '../forms/PhotoSlots';
+import { applyVillages, useVillageLoader } from '../forms/villages';
+import { MapLocationPicker } from '../map/MapLocationPicker';
+import { showResultAlert } from '../ui/alerts';
+import { ActionFab, BackFab } from '../ui/Fabs';
+import { LoadingOverlay, TEXT_GET, TEXT_UPLOAD } from '../ui/LoadingOverlay';
+import { useAlive } from '../ui/reloadOnFocus';
+import { ScreenPanel } from '../ui/ScreenPanel';
+import {
+  ADD_SUCCESS,
+  loadSIPRApplication,
+  submitSIPRApplication,
+  UPDATE_SUCCESS,
+  updateSIPRApplication,
+} from './siprApi';
+import {
+  buildSIPRUpload,
+  chooseDocumentType,
+  dropMarker,
+  initialSIPRState,
+  placesOf,
+  siprDetailChange,
+  typeLatitude,
+  typeLongitude,
+  type SIPRFormState,
+} from './siprFormState';
+
+const ACTIVE = '#1894A2';
+const RADIO = '#1894a2';
+
+// The regency's whole degrees, shown as a hint in the coordinate labels.
+const LATITUDE_LABEL = `Latitude (${Math.trunc(DEFAULT_POSITION.latitude)}.xxxx)`;
+const LONGITUDE_LABEL = `Longtitude (${Math.trunc(DEFAULT_POSITION.longitude)}.xxxx)`;
+
+const TEXTS = {
+  add: { title: 'Tambah Data!', ok: 'Data berhasil ditambahkan.', fail: 'Data gagal ditambahkan.', success: ADD_SUCCESS },
+  edit: { title: 'Update Data!', ok: 'Data berhasil disimpan.', fail: 'Data gagal disimpan.', success: UPDATE_SUCCESS },
+} as const;
+
+type Props = { mode: 'add' } | { mode: 'edit'; idne: unknown; radio: unknown };
+
+type TextKey = {
+  [K in keyof SIPRFormState]: SIPRFormState[K] extends string | number ? K : never;
+}[keyof SIPRFormState];
+
+export function SIPRForm(props: Props) {
+  const { mode } = props;
+  const navigation = useNavigation();
+  const alive = useAlive();
+  const [form, setForm] = useState<SIPRFormState>(() =>
+    initialSIPRState(mode, props.mode === 'edit' ? { idne: props.idne, radio: props.radio } : undefined),
+  );
+  const [radioIndex, setRadioIndex] = useState(form.checkedprop);
+  const current = useRef(form);
+  useLayoutEffect(() => {
+    current.current = form;
+  });
+
+  const idne = props.mode === 'edit' ? props.idne : undefined;
+  useEffect(() => {
+    if (mode === 'add') {
+      storage.get('userid').then(
+        (id) => {
+          if (!alive()) return;
+          if (id === null) debugLog('state userid kosong');
+          else setForm((prev) => ({ ...prev, userID: id }));
+        },
+        (error: unknown) => debugLog('reading userid failed', error),
+      );
+      return;
+    }
+    loadSIPRApplication(idne).then(
+      (answer) => {
+        if (!alive()) return;
+        const change = siprDetailChange(answer);
+        if (change === null) debugLog(`tampilpeg ${String(idne)}: answer without a record to show`);
+        setForm((prev) => ({ ...prev, ...(change ?? {}), spinnerGet: false }));
+      },
+      () => {
+        // logged by the client; the form stays usable
+        if (alive()) setForm((prev) => ({ ...prev, spinnerGet: false }));
+      },
+    );
+    // once, when the form opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const set = (key: TextKey) => (text: string) => setForm((prev) => ({ ...prev, [key]: text }));
+
+  const onDistrict = useVillageLoader((district, options) =>
+    setForm((prev) => applyVillages(prev, district, options)),
+  );
+
+  const photo = useCallback(
+    (key: string, source: 'camera' | 'gallery') => {
+      const places = placesOf(key);
+      const target: PhotoTarget = {
+        logCustomButton: true,
+        logResponse: mode === 'add',
+        put: (picture) => {
+          if (!alive()) return;
+          if (places.length === 1) setForm((prev) => putPicture(prev, places[0], picture));
+          else addToGroup(current.current, setForm, places, picture, LIMIT_CERTIFICATE);
+        },
+      };
+      void (source === 'camera' ? takePhoto(target) : pickPhoto(target));
+    },
+    [alive, mode],
+  );
+
+  const save = async () => {
+    const texts = TEXTS[mode];
+    setForm((prev) => ({ ...prev, spinnerUpload: true }));
+    const body = buildSIPRUpload(current.current);
+    let answer: unknown;
+    try {
+      answer = await (mode === 'add' ? submitSIPRApplication(body) : updateSIPRApplication(body));
+    } catch {
+      // logged by the client; everything typed stays
+      if (alive()) setForm((prev) => ({ ...prev, spinnerUpload: false }));
+      return;
+    }
+    if (!alive()) return;
+    setForm((prev) => ({ ...prev, spinnerUpload: false }));
+    if (isWriteSuccess(answer, texts.success)) {
+      goTo(navigation, 'SIPR');
+      showResultAlert(texts.title, texts.ok, 'Mengerti');
+    } else {
+      showResultAlert(texts.title, texts.fail, 'Mengerti');
+    }
+  };
+
+  const marker = useMemo(
+    () => ({ latitude: form.region.latitude, longitude: form.region.longitude }),
+    [form.region],
+  );
+
+  const input = (label: string, key: TextKey, extra: { numeric?: boolean; multiline?: boolean; suffix?: string } = {}) => (
+    <FormTextInput
+      label={label}
+      value={form[key]}
+      onChangeText={set(key)}
+      activeColor={ACTIVE}
+      testID={`field-${key}`}
+      {...extra}
+    />
+  );
+
+  const card = (title: string, key: 'lokasi' | 'kuasa' | 'ktp' | 'layout', uri: string | null) => (
+    <View>
+      <Title>{title}</Title>
+      <PhotoCard
+        look="sipr"
+        uri={uri}
+        onCamera={() => photo(key, 'camera')}
+        onGallery={() => photo(key, 'gallery')}
+        testID={`photo-${key}`}
+      />
+    </View>
+  );
+
+  return (
+    <ScreenPanel
+      page={
+        <>
+          <LoadingOverlay visible={form.spinnerUpload} text={TEXT_UPLOAD} />
+          {mode === 'edit' ? <LoadingOverlay visible={form.spinnerGet} text={TEXT_GET} /> : null}
+        </>
+      }
+    >
+      <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled testID="sipr-form">
+        {input('Nama', 'nama')}
+        {input('NIK', 'nik', { numeric: true })}
+        {input('Telepon', 'telepon', { numeric: true })}
+        {input('Alamat', 'alamat')}
+        <DistrictVillagePicker
+          districts={form.dataKecamatan}
+          district={form.kecamatan}
+          villages={form.dataDesa}
+          village={form.desa}
+          onDistrict={onDistrict}
+          onVillage={(desa) => setForm((prev) => ({ ...prev, desa }))}
+        />
+        <FormTextInput
+          label={LATITUDE_LABEL}
+          value={form.lintang}
+          onChangeText={(t) => setForm((prev) => typeLatitude(prev, t))}
+          numeric
+          activeColor={ACTIVE}
+          testID="field-lintang"
+        />
+        <FormTextInput
+          label={LONGITUDE_LABEL}
+          value={form.bujur}
+          onChangeText={(t) => setForm((prev) => typeLongitude(prev, t))}
+          numeric
+          activeColor={ACTIVE}
+          testID="field-bujur"
+        />
+        <MapLocationPicker
+          region={form.region}
+          marker={marker}
+          onMarkerDrop={(point) => setForm((prev) => dropMarker(prev, point))}
+          showsUserLocation
+          style={styles.map}
+          testID="sipr-map"
+        />
+        {input('Lokasi Dimohon', 'lokasi', { multiline: true })}
+        {input('RT', 'rt', { numeric: true })}
+        {input('RW', 'rw', { numeric: true })}
+        {input('Luas', 'luas', { numeric: true, suffix: 'm2' })}
+        {input('Rencana Penggunaan Lahan', 'rencana')}
+        {input('Penggunaan Lahan Sekarang', 'eksis')}
+        {input('Batas Barat', 'barat')}
+        {input('Batas Utara', 'utara')}
+        {input('Batas Timur', 'timur')}
+        {input('Batas Selatan', 'selatan')}
+        {card('Foto Lokasi', 'lokasi', form.bmpLok)}
+        <RadioButton.Group
+          value={radioIndex >= 0 && radioIndex < form.tipeprop.length ? String(radioIndex) : ''}
+          onValueChange={(v) => {
+            const i = Number(v);
+            setRadioIndex(i);
+            setForm((prev) => chooseDocumentType(prev, prev.tipeprop[i]?.value));
+          }}
+        >
+          <View style={styles.radioRow}>
+            {form.tipeprop.map((o, i) => (
+              <RadioButton.Item
+                key={o.label}
+                label={o.label}
+                value={String(i)}
+                position="leading"
+                color={RADIO}
+                labelStyle={styles.radioLabel}
+                testID={`tipe-${o.value}`}
+              />
+            ))}
+          </View>
+        </RadioButton.Group>
+        {input(form.labelNomor, 'nomorSurat')}
+        {input(form.labelNama, 'namaSurat')}
+        <Title>{form.labelFoto}</Title>
+        <PhotoSlots
+          look="certificate"
+          uris={[form.bmpSer1, form.bmpSer2, form.bmpSer3, form.bmpSer4, form.bmpSer5]}
+          onCamera={() => photo('sertifkat', 'camera')}
+          onGallery={() => photo('sertifkat', 'gallery')}
+          testID="photo-sertifkat"
+        />
+        {card('Surat Kuasa Bermaterai', 'kuasa', form.bmpKuasa)}
+        {card('Foto KTP', 'ktp', form.bmpKTP)}
+        <View style={styles.last}>{card('Layout Lokasi', 'layout', form.bmpLayout)}</View>
+      </ScrollView>
+      <BackFab />
+      <ActionFab route={mode === 'add' ? 'TambahSIPR' : 'EditSIPR'} onOperation={() => void save()} />
+    </ScreenPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  map: { alignSelf: 'stretch', height: 300, marginVertical: 8 },
+  radioRow: { flexDirection: 'row' },
+  radioLabel: { color: RADIO },
+  last: { marginBottom: 50 },
+});

@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { deflateSync } from 'node:zlib';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openApp } from './browser';
+
+after(closeBrowser);
+
+/** A tiny valid PNG, as a photo chosen in the browser's file dialog. */
+function smallPng(): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (b: Buffer) => {
+    let c = 0xffffffff;
+    for (const v of b) c = crcTable[(c ^ v) & 255] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([len, body, sum]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(4, 0);
+  ihdr.writeUInt32BE(4, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  const rows = Buffer.alloc(4 * (1 + 4 * 3), 0x80);
+  for (let y = 0; y < 4; y++) rows[y * 13] = 0;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+async function closeAlert(page: Page, message: string) {
+  const dialog = page.getByTestId('alert-dialog');
+  await dialog.getByText(message, { exact: true }).waitFor();
+  await dialog.getByText('Mengerti', { exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+test('SIPR: add with a picture, see it listed, edit it, delete it', async () => {
+  const { context, page } = await openApp({ session: { userToken: 'admin', userid: '1' } });
+  await page.locator('[data-testid="tile-SIPR"]:not([aria-disabled="true"])').click();
+  await visible(page, 'Permohonan').click();
+
+  // add
+  const nama = page.getByTestId('field-nama').filter({ visible: true });
+  await nama.fill('Budi Uji Coba');
+  await page.getByTestId('field-rt').filter({ visible: true }).fill('3');
+  await page.getByTestId('field-rw').filter({ visible: true }).fill('7');
+  const villages = page.waitForResponse((r) => r.url().endsWith('/api/getDesa/2'));
+  await visible(page, 'BALENGAN').click();
+  await visible(page, 'CANDIREJO').click();
+  const villageList = (await (await villages).json()) as { result: { iddesa: number; nama: string }[] };
+  const firstVillage = villageList.result[0];
+  await visible(page, firstVillage.nama.replace('DESA ', '')).waitFor();
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-lokasi-gallery').filter({ visible: true }).click();
+  await (await chooser).setFiles({ name: 'lokasi.png', mimeType: 'image/png', buffer: smallPng() });
+  await page.getByTestId('photo-lokasi-picture').filter({ visible: true }).waitFor();
+
+  const added = page.waitForRequest((r) => r.url().endsWith('/api/tambahpeg'));
+  await visible(page, 'Simpan').click();
+  const sent = (await added).postDataJSON() as Record<string, unknown>;
+  assert.equal(sent.name, 'Budi Uji Coba');
+  assert.equal(sent.desa, firstVillage.iddesa);
+  assert.equal(sent.rtrw, '3-7');
+  assert.equal(sent.lintang, '-7.4236');
+  assert.equal(Buffer.from(String(sent.gambar_lokasi), 'base64').subarray(1, 4).toString('latin1'), 'PNG');
+  assert.equal(sent.gambar_ktp, 'null');
+  await closeAlert(page, 'Data berhasil ditambahkan.');
+
+  // listed, then edited
+  await visible(page, 'BUDI UJI COBA').click();
+  await page.getByLabel('Edit').filter({ visible: true }).click();
+  await page.getByText('Mengambil Data...').waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="field-rt"]') as HTMLInputElement | null)?.value === '3',
+  );
+  await nama.fill('Budi Diubah');
+  const updated = page.waitForRequest((r) => r.url().endsWith('/api/updatepeg'));
+  await visible(page, 'Simpan').click();
+  const sentAgain = (await updated).postDataJSON() as Record<string, unknown>;
+  assert.equal(sentAgain.name, 'Budi Diubah');
+  assert.equal(sentAgain.rtrw, '3-7');
+  assert.equal(sentAgain.desa, firstVillage.iddesa);
+  await closeAlert(page, 'Data berhasil disimpan.');
+
+  // deleted behind the confirmation; the entry opened before the edit is still open
+  await visible(page, 'BUDI DIUBAH').waitFor();
+  await page.getByLabel('Hapus').filter({ visible: true }).click();
+  const dialog = page.getByTestId('alert-dialog');
+  await dialog.getByText('Yakin Ingin Menghapus...???').waitFor();
+  await dialog.getByText('Ya, Hapus', { exact: true }).click();
+  await page.getByTestId('alert-dialog').getByText('Data berhasil dihapus.').waitFor();
+  await visible(page, 'BUDI DIUBAH').waitFor({ state: 'detached' });
+  await context.close();
+});

@@ -1,0 +1,113 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { List, Searchbar } from 'react-native-paper';
+
+import { useAppTheme } from '../app/useAppTheme';
+import { ActionFab, BackFab } from '../ui/Fabs';
+import { useAlive, useReloadOnFocus } from '../ui/reloadOnFocus';
+import { ScreenPanel } from '../ui/ScreenPanel';
+import type { ListInstance } from './listInstances';
+import {
+  filterByName,
+  INITIAL_LIST_STATE,
+  loadRecordList,
+  memberText,
+  type ListRecord,
+  type ListState,
+} from './recordList';
+
+export type CardActions = { reload: () => void };
+
+type Props = {
+  instance: ListInstance;
+  renderCard: (record: ListRecord, actions: CardActions) => React.ReactNode;
+};
+
+function useLoadRule(instance: ListInstance, load: () => void) {
+  useReloadOnFocus(instance.loads === 'onFocus' ? load : () => undefined);
+  useEffect(() => {
+    if (instance.loads === 'once') load();
+    // once, after the first display
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+/** The searchable folding list of server records that the list screens share. */
+export function ApplicationListScreen({ instance, renderCard }: Props) {
+  const theme = useAppTheme();
+  const alive = useAlive();
+  const [state, setState] = useState<ListState>(INITIAL_LIST_STATE);
+  const [openKey, setOpenKey] = useState<string | null>(null);
+
+  const load = useCallback(() => {
+    void loadRecordList(instance).then((next) => {
+      if (!alive()) return;
+      if (next) setState(next);
+      // a failed first load still ends the busy indicator; the list stays as it was
+      else setState((prev) => (prev.isLoading ? { ...prev, isLoading: false } : prev));
+    });
+  }, [instance, alive]);
+  useLoadRule(instance, load);
+
+  const keyOf = (r: ListRecord, i: number) => {
+    const k = r[instance.keyMember];
+    return k === null || k === undefined ? `#${i}` : String(k);
+  };
+
+  let body: React.ReactNode;
+  if (state.isLoading) {
+    body = <ActivityIndicator size="large" color="#1894A2" style={styles.busy} testID="list-busy" />;
+  } else if (state.isKosong) {
+    body = <Text style={[styles.empty, { color: theme.colors.text }]}>Belum ada data masuk</Text>;
+  } else {
+    body = (
+      <FlatList
+        data={state.dataSource}
+        keyExtractor={keyOf}
+        extraData={openKey}
+        initialNumToRender={12}
+        windowSize={7}
+        contentContainerStyle={styles.listContent}
+        renderItem={({ item, index }) => {
+          const key = keyOf(item, index);
+          return (
+            <List.Accordion
+              title={memberText(item, instance.titleMember).toUpperCase()}
+              titleStyle={styles.title}
+              expanded={openKey === key}
+              onPress={() => setOpenKey((open) => (open === key ? null : key))}
+              testID={`entry-${key}`}
+            >
+              {openKey === key ? renderCard(item, { reload: load }) : null}
+            </List.Accordion>
+          );
+        }}
+      />
+    );
+  }
+
+  return (
+    <ScreenPanel>
+      <View style={styles.column}>
+        <Searchbar
+          placeholder="Cari"
+          value={state.text}
+          onChangeText={(q) => setState((prev) => filterByName(prev, q, instance.titleMember))}
+          style={styles.search}
+        />
+        {body}
+      </View>
+      <BackFab />
+      <ActionFab route={instance.route} />
+    </ScreenPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  search: { alignSelf: 'stretch' },
+  busy: { marginTop: 24 },
+  empty: { textAlign: 'center', fontWeight: 'bold', fontSize: 22, marginTop: 24 },
+  title: { color: '#1894A2' },
+  listContent: { paddingBottom: 90 },
+});

@@ -1,0 +1,69 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Title } from 'react-native-paper';
+
+import { FormDropdown } from './FormDropdown';
+import type { PickerOption } from './types';
+
+export const DISTRICT_LEVEL = 6000;
+
+type Props = {
+  districts: readonly PickerOption[];
+  /** The district shown as chosen at start (null: none, the placeholder shows). */
+  district: unknown;
+  districtPlaceholder?: string;
+  villages: readonly PickerOption[];
+  village: unknown;
+  /** A district was chosen: the form loads its villages. */
+  onDistrict: (value: string) => void;
+  onVillage: (value: unknown) => void;
+  districtTitle?: React.ReactNode;
+  villageTitle?: React.ReactNode;
+  /** Hides the district title and dropdown (a form whose user may not change district). */
+  hideDistrict?: boolean;
+};
+
+export function DistrictVillagePicker({
+  districts,
+  district,
+  districtPlaceholder,
+  villages,
+  village,
+  onDistrict,
+  onVillage,
+  districtTitle = 'Kecamatan',
+  villageTitle = 'Desa',
+  hideDistrict,
+}: Props) {
+  return (
+    <>
+      {hideDistrict ? null : (
+        <View style={[styles.group, { zIndex: DISTRICT_LEVEL }]}>
+          <Title>{districtTitle}</Title>
+          <FormDropdown
+            items={districts}
+            value={district}
+            placeholder={districtPlaceholder}
+            zIndex={DISTRICT_LEVEL}
+            onChoose={(o) => onDistrict(String(o.value))}
+            testID="district-dropdown"
+          />
+        </View>
+      )}
+      <View style={styles.group}>
+        <Title>{villageTitle}</Title>
+        <FormDropdown
+          items={villages}
+          value={village}
+          placeholder="Pilih Desa"
+          onChoose={(o) => onVillage(o.value)}
+          testID="village-dropdown"
+        />
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { zIndex: 5000 },
+});
