@@ -4,6 +4,6 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'server-data/*', 'data/zones/*.json', '.expo/*'],
+    ignores: ['dist/**', 'dist-e2e/**', '.bench-out/**', 'node_modules/**', 'server-data/**', 'data/zones/*.json', '.expo/**'],
   },
 ]);

@@ -32,11 +32,15 @@ describe('start-up', () => {
     expect(await screen.findByText('Mulai')).toBeTruthy();
   });
 
-  it('any stored token, the empty text too, opens the signed-in tree with no request', async () => {
+  it('any stored token, the empty text too, opens the signed-in tree; no request confirms it', async () => {
     await AsyncStorage.setItem('userToken', '');
     await start();
     expect(await screen.findByTestId('home-screen')).toBeTruthy();
-    expect(fetchSpy).not.toHaveBeenCalled();
+    // only the home menu's own loads go out
+    expect(fetchSpy.mock.calls.map(([url]) => new URL(String(url)).pathname)).toEqual([
+      '/api/dataBaner',
+      '/api/tampiluser/null',
+    ]);
   });
 
   it('a failed read is logged and shows the sign-in tree', async () => {

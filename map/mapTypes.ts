@@ -19,7 +19,10 @@ export type MapLocationPickerProps = {
   initialRegion?: Region;
   /** Controlled: always shows this region; each change moves the map at once. */
   region?: Region;
-  /** The picked point, where the one draggable marker stands. */
+  /**
+   * The picked point, where the one draggable marker stands. A drag moves the marker by itself;
+   * each new object given here puts it back on its point (also the same point as before).
+   */
   marker: LatLng;
   markerTitle?: string;
   markerDescription?: string;

@@ -4,6 +4,7 @@ import React from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HomeStackScreen } from './HomeStackScreen';
+import { SideMenuEdge } from './SideMenuEdge';
 
 const Tab = createMaterialTopTabNavigator();
 
@@ -30,6 +31,7 @@ export function MainTabScreen() {
           }}
         />
       </Tab.Navigator>
+      <SideMenuEdge />
     </SafeAreaView>
   );
 }

@@ -1,18 +1,65 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import * as Animatable from 'react-native-animatable';
 
+import { goTo } from '../../app/navigation/go';
 import type { RootStackParamList } from '../../app/navigation/routes';
+import { BRAND, BRAND_DARK } from '../../app/themes';
+import { useAppTheme } from '../../app/useAppTheme';
+import { AuthFrame } from './AuthFrame';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SplashScreen'>;
 
+const logo = require('../../assets/logo.png');
+
 export default function SplashScreen({ navigation }: Props) {
+  const theme = useAppTheme();
+  const { height } = useWindowDimensions();
+  const side = height * 0.28;
   return (
-    <View style={{ flex: 1, backgroundColor: '#1894A2', alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ color: '#fff', fontSize: 22 }}>Dinas KELV Kabupaten Morvak</Text>
-      <Pressable onPress={() => navigation.navigate('SignInScreen')}>
-        <Text style={{ color: '#fff', fontSize: 18, marginTop: 20 }}>Mulai</Text>
-      </Pressable>
-    </View>
+    <AuthFrame
+      variant="splash"
+      upper={
+        <Animatable.Image
+          animation="bounceIn"
+          duration={1500}
+          source={logo}
+          resizeMode="stretch"
+          style={{ width: side, height: side }}
+          testID="splash-logo"
+        />
+      }
+    >
+      <Text style={[styles.title, { color: theme.colors.text }]} testID="splash-title">
+        TAMVELO
+      </Text>
+      <Text style={styles.subtitle}>Dinas KELV Kabupaten Morvak</Text>
+      <View style={styles.buttonPlace}>
+        <Pressable onPress={() => goTo(navigation, 'SignInScreen')} accessibilityRole="button">
+          <LinearGradient colors={[BRAND, BRAND_DARK]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.start}>
+            <Text style={styles.startLabel}>Mulai</Text>
+            <MaterialIcons name={Platform.OS === 'ios' ? 'arrow-right' : 'navigate-next'} color="#fff" size={20} />
+          </LinearGradient>
+        </Pressable>
+      </View>
+    </AuthFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  title: { fontSize: 30, fontWeight: 'bold' },
+  subtitle: { color: 'grey', marginTop: 5 },
+  buttonPlace: { alignItems: 'flex-end', marginTop: 30 },
+  start: {
+    width: 150,
+    height: 40,
+    borderRadius: 50,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  startLabel: { color: '#fff', fontWeight: 'bold' },
+});

@@ -1,10 +1,19 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Button, StyleSheet, Text, View } from 'react-native';
+
+import { showNoticeMessage } from '../../ui/alerts';
+import { ThemeRow } from './ThemeRow';
 
 export default function SettingsScreen() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>SettingsScreen</Text>
+    <View style={styles.page}>
+      <ThemeRow />
+      <Text>Settings Screen</Text>
+      <Button title="Click Here" onPress={() => showNoticeMessage('Button Clicked!')} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,10 +1,17 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Button, StyleSheet, Text, View } from 'react-native';
+
+import { showNoticeMessage } from '../../ui/alerts';
 
 export default function SupportScreen() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>SupportScreen</Text>
+    <View style={styles.page}>
+      <Text>Support Screen</Text>
+      <Button title="Click Here" onPress={() => showNoticeMessage('Button Clicked!')} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

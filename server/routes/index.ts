@@ -6,6 +6,7 @@ import { homeRoutes } from './home';
 import { placeRoutes } from './places';
 import { rekomtekRoutes } from './rekomtek';
 import { siprRoutes } from './sipr';
+import { tileRoutes } from './tiles';
 
 /** Every path the server answers, one list per feature. */
 export const ROUTES: Route[] = [
@@ -16,4 +17,5 @@ export const ROUTES: Route[] = [
   ...rekomtekRoutes,
   ...placeRoutes,
   ...fileRoutes,
+  ...tileRoutes,
 ];

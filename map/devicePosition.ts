@@ -1,0 +1,15 @@
+import { getCurrentPositionAsync } from 'expo-location';
+
+import { debugLog } from '../api/debugLog';
+import type { LatLng } from './mapTypes';
+
+/** One fix with the service's default settings; null when it gives none (no permission, no signal). */
+export async function getDevicePosition(): Promise<LatLng | null> {
+  try {
+    const { coords } = await getCurrentPositionAsync();
+    return { latitude: coords.latitude, longitude: coords.longitude };
+  } catch (error) {
+    debugLog('device position: no fix', error instanceof Error ? error.message : String(error));
+    return null;
+  }
+}

@@ -1,0 +1,112 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import * as Animatable from 'react-native-animatable';
+
+import { BRAND, BRAND_DARK, OUTLINE_GREEN } from '../../app/themes';
+import { useAppTheme } from '../../app/useAppTheme';
+
+type Variant = 'splash' | 'signIn' | 'signUp';
+
+// Upper area to panel, by screen.
+const SHARES: Record<Variant, [number, number]> = {
+  splash: [2, 1],
+  signIn: [1, 3],
+  signUp: [1, Platform.OS === 'ios' ? 3 : 5],
+};
+
+type Props = {
+  variant: Variant;
+  /** The splash screen's logo; the other two show their heading. */
+  upper?: React.ReactNode;
+  heading?: string;
+  children: React.ReactNode;
+  /** Overlays that hang on the root. */
+  page?: React.ReactNode;
+};
+
+/** The frame of the splash, sign-in and sign-up screens. */
+export function AuthFrame({ variant, upper, heading, children, page }: Props) {
+  const theme = useAppTheme();
+  const [upperShare, panelShare] = SHARES[variant];
+  return (
+    <View
+      testID="auth-root"
+      style={[styles.root, { backgroundColor: variant === 'splash' ? theme.colors.background : BRAND }]}
+    >
+      <StatusBar backgroundColor={BRAND} barStyle="light-content" />
+      <View style={[variant === 'splash' ? styles.upperCentre : styles.upperHeading, { flex: upperShare }]}>
+        {upper ?? <Text style={styles.heading}>{heading}</Text>}
+      </View>
+      <Animatable.View animation="fadeInUpBig" testID="auth-panel" style={[styles.panel, { flex: panelShare }]}>
+        {children}
+      </Animatable.View>
+      {page}
+    </View>
+  );
+}
+
+type ButtonProps = { label: string; onPress: () => void; testID?: string };
+
+/** The main button: full width, the brand gradient. */
+export function GradientButton({ label, onPress, testID }: ButtonProps) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" testID={testID}>
+      <LinearGradient colors={[BRAND, BRAND_DARK]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.button}>
+        <Text style={styles.buttonLabel}>{label}</Text>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+/** The second button: outlined, 15 below the first. */
+export function OutlineButton({ label, onPress, testID }: ButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+      style={[styles.button, styles.outline]}
+    >
+      <Text style={[styles.buttonLabel, { color: OUTLINE_GREEN }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export const authStyles = StyleSheet.create({
+  label: { fontSize: 18 },
+  labelSpaced: { fontSize: 18, marginTop: 35 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: '#f2f2f2',
+    paddingBottom: 5,
+  },
+  input: { flex: 1, paddingLeft: 10, paddingVertical: Platform.OS === 'ios' ? 0 : 4 },
+  error: { color: '#FF0000', fontSize: 14 },
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  upperCentre: { justifyContent: 'center', alignItems: 'center' },
+  upperHeading: { justifyContent: 'flex-end', paddingHorizontal: 20, paddingBottom: 50 },
+  heading: { color: '#fff', fontWeight: 'bold', fontSize: 30 },
+  panel: {
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    paddingHorizontal: 20,
+    paddingVertical: 30,
+  },
+  button: {
+    width: '100%',
+    height: 50,
+    borderRadius: 10,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  outline: { borderColor: OUTLINE_GREEN, borderWidth: 1, marginTop: 15 },
+  buttonLabel: { fontSize: 18, fontWeight: 'bold', color: '#fff' },
+});

@@ -1,0 +1,138 @@
+import { postForm, postJson } from '../../api/client';
+import { debugLog } from '../../api/debugLog';
+import type { SignInCredentials } from '../../app/session';
+import { storage } from '../../app/storage';
+import { showResultAlert } from '../../ui/alerts';
+
+/** Element 0 of `res` in the answer to a sign-in or a sign-up. */
+export type LoginResult = {
+  sukses?: unknown;
+  userid?: unknown;
+  username?: unknown;
+  akses?: unknown;
+  nama?: unknown;
+  avatar?: unknown;
+  pesan?: unknown;
+};
+
+type SignIn = (credentials: SignInCredentials) => Promise<void>;
+
+// Lengths are counted without the blanks around the text; the text itself is sent as typed.
+export const isValidUserName = (text: string): boolean => text.trim().length >= 4;
+export const isValidPassword = (text: string): boolean => text.trim().length >= 6;
+
+/** The sign-in form: the two fields, in this order, untrimmed. */
+export function loginForm(username: string, password: string): FormData {
+  const form = new FormData();
+  form.append('username', username);
+  form.append('password', password);
+  return form;
+}
+
+// No content-type of our own: the HTTP client sets the multipart type with its boundary.
+export const submitLogin = (username: string, password: string): Promise<unknown> =>
+  postForm('/api/login', loginForm(username, password));
+
+export const submitRegistration = (username: string, password: string): Promise<unknown> =>
+  postJson('/api/pendaftaran-user', { nama: username, password });
+
+/** Element 0 of the answer's `res`, or null when the answer has none. */
+export function readLoginResult(answer: unknown): LoginResult | null {
+  if (typeof answer !== 'object' || answer === null) return null;
+  const res = (answer as { res?: unknown }).res;
+  if (!Array.isArray(res) || res.length === 0) return null;
+  const first: unknown = res[0];
+  return typeof first === 'object' && first !== null ? (first as LoginResult) : null;
+}
+
+export const isAccepted = (result: LoginResult): boolean => result.sukses === true;
+
+const messageOf = (pesan: unknown): string =>
+  pesan === undefined || pesan === null ? '' : typeof pesan === 'string' ? pesan : JSON.stringify(pesan);
+
+const jsonOr1 = (value: unknown): string => (value === undefined ? '1' : JSON.stringify(value));
+const textOr0 = (value: unknown): string =>
+  value === undefined || value === null || value === '' ? '0' : String(value);
+
+/** Stores the profile keys, in this order; nobody waits for the writes or hears of their failure. */
+export function storeUserProfile(result: LoginResult): void {
+  const writes: [Parameters<typeof storage.set>[0], string][] = [
+    ['userid', jsonOr1(result.userid)],
+    ['username', textOr0(result.username)],
+    ['akses', jsonOr1(result.akses)],
+    ['nama', textOr0(result.nama)],
+    ['avatar', textOr0(result.avatar)],
+  ];
+  for (const [key, value] of writes) storage.set(key, value).catch(() => undefined);
+}
+
+function acceptUser(result: LoginResult, username: string, password: string, signIn: SignIn): void {
+  storeUserProfile(result);
+  signIn({ userName: username, password, userToken: username }).catch(() => undefined);
+}
+
+/** "Masuk": sends the two fields as they stand and signs in an accepted user. */
+export async function handleSignIn(username: string, password: string, signIn: SignIn): Promise<void> {
+  let result: LoginResult | null;
+  try {
+    result = readLoginResult(await submitLogin(username, password));
+  } catch (error) {
+    debugLog('Server Error!', error instanceof Error ? error.message : String(error));
+    return;
+  }
+  if (result === null) {
+    debugLog('Server Error!', 'POST /api/login: answer without res[0]');
+    return;
+  }
+  debugLog('sukses', result.sukses);
+  if (isAccepted(result)) {
+    acceptUser(result, username, password, signIn);
+    return;
+  }
+  const message = messageOf(result.pesan);
+  showResultAlert('Invalid User!', message, 'Mengerti');
+  debugLog('Invalid User!', message);
+}
+
+/** The first sign-up check that fails, or null when the form may be sent. */
+export function signUpProblem(username: string, password: string, confirmation: string): string | null {
+  if (username === '' || password === '' || confirmation === '') return 'Isikan Semua Isian...';
+  if (confirmation !== password) return 'Password Konfirmasi Tidak Sama..';
+  return null;
+}
+
+/** "Daftar": checks the form, registers the user and signs the new user in at once. */
+export async function handleSignUp(
+  form: { username: string; password: string; confirm_password: string },
+  signIn: SignIn,
+  setSpinner: (on: boolean) => void,
+): Promise<void> {
+  const { username, password, confirm_password } = form;
+  const problem = signUpProblem(username, password, confirm_password);
+  if (problem !== null) {
+    showResultAlert('Tamvelo', problem);
+    return;
+  }
+  setSpinner(true);
+  let answer: unknown;
+  try {
+    answer = await submitRegistration(username, password);
+  } catch (error) {
+    setSpinner(false);
+    debugLog('Server Error!', error instanceof Error ? error.message : String(error));
+    return;
+  }
+  setSpinner(false);
+  const result = readLoginResult(answer);
+  if (result === null) {
+    debugLog('Server Error!', 'POST /api/pendaftaran-user: answer without res[0]');
+    return;
+  }
+  if (isAccepted(result)) {
+    acceptUser(result, username, password, signIn);
+    return;
+  }
+  const message = messageOf(result.pesan);
+  showResultAlert('Gagal!', message, 'Mengerti');
+  debugLog('Gagal!', message);
+}

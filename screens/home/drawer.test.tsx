@@ -1,0 +1,112 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useMemo, useState } from 'react';
+import { Alert, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { AuthContext, type AuthActions } from '../../app/AuthContext';
+import { AppDarkTheme, AppLightTheme } from '../../app/themes';
+import DrawerContent from './DrawerContent';
+import SettingsScreen from './SettingsScreen';
+import SupportScreen from './SupportScreen';
+
+const Drawer = createDrawerNavigator();
+const Stack = createNativeStackNavigator();
+const ref = createNavigationContainerRef();
+const signOut = jest.fn(async () => undefined);
+
+const Named = ({ route }: { route: { name: string } }) => <Text>screen {route.name}</Text>;
+function HomeStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Home" component={Named} />
+      <Stack.Screen name="Informasi" component={Named} />
+    </Stack.Navigator>
+  );
+}
+function Tabs() {
+  // the one-tab container is left out: the drawer reaches the stack under the name "Home"
+  const Inner = createNativeStackNavigator();
+  return (
+    <Inner.Navigator screenOptions={{ headerShown: false }}>
+      <Inner.Screen name="Home" component={HomeStack} />
+    </Inner.Navigator>
+  );
+}
+
+function Harness() {
+  const [dark, setDark] = useState(false);
+  const actions = useMemo<AuthActions>(
+    () => ({ signIn: async () => undefined, signOut, signUp: () => undefined, toggleTheme: () => setDark((d) => !d) }),
+    [],
+  );
+  const theme = dark ? AppDarkTheme : AppLightTheme;
+  return (
+    <PaperProvider theme={theme}>
+      <AuthContext.Provider value={actions}>
+        <NavigationContainer ref={ref}>
+          <Drawer.Navigator screenOptions={{ headerShown: false }} drawerContent={(p) => <DrawerContent {...p} />}>
+            <Drawer.Screen name="HomeDrawer" component={Tabs} />
+            <Drawer.Screen name="SupportScreen" component={SupportScreen} />
+            <Drawer.Screen name="SettingsScreen" component={SettingsScreen} />
+          </Drawer.Navigator>
+        </NavigationContainer>
+      </AuthContext.Provider>
+    </PaperProvider>
+  );
+}
+
+const focused = (state: NavigationState | undefined): string[] => {
+  if (!state) return [];
+  const route = state.routes[state.index];
+  return [route.name, ...focused(route.state as NavigationState | undefined)];
+};
+
+it('shows the fixed header and the items; HRD and Profil open the support screen, Absensi the home menu', async () => {
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  render(<Harness />);
+  expect(await screen.findByText('Super Admin')).toBeTruthy();
+  expect(screen.getByText('1234567890')).toBeTruthy();
+
+  const navigate = ref.navigate as unknown as (name: string, params?: object) => void;
+  act(() => navigate('HomeDrawer', { screen: 'Home', params: { screen: 'Informasi' } }));
+  expect(focused(ref.getRootState())).toEqual(['HomeDrawer', 'Home', 'Informasi']);
+
+  // items whose routes no navigator registers change nothing
+  for (const label of ['Pengajuan Ijin', 'Tugas', 'Perjalanan Dinas']) fireEvent.press(screen.getByText(label));
+  expect(focused(ref.getRootState())).toEqual(['HomeDrawer', 'Home', 'Informasi']);
+
+  fireEvent.press(screen.getByText('Permintaan Form HRD'));
+  expect(await screen.findByText('Support Screen')).toBeTruthy();
+  expect(focused(ref.getRootState())).toEqual(['SupportScreen']);
+
+  fireEvent.press(screen.getByText('Absensi'));
+  expect(focused(ref.getRootState())).toEqual(['HomeDrawer', 'Home', 'Home']);
+
+  fireEvent.press(screen.getByText('Profil'));
+  expect(focused(ref.getRootState())).toEqual(['SupportScreen']);
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  fireEvent.press(screen.getByText('Click Here'));
+  expect(alert).toHaveBeenCalledWith('Alert', 'Button Clicked!', undefined);
+  alert.mockRestore();
+  quiet.mockRestore();
+});
+
+it('the "Tema Gelap" rows switch the theme back and forth; "Keluar" signs out', async () => {
+  render(<Harness />);
+  const switches = () => screen.getAllByTestId('theme-switch').map((s) => s.props.value);
+  expect(switches()).toEqual([false]);
+  fireEvent.press(screen.getByTestId('theme-row'));
+  expect(switches()).toEqual([true]);
+
+  act(() => (ref.navigate as unknown as (name: string) => void)('SettingsScreen'));
+  expect(await screen.findByText('Settings Screen')).toBeTruthy();
+  expect(switches()).toEqual([true, true]);
+  fireEvent.press(screen.getAllByTestId('theme-row')[1]);
+  expect(switches()).toEqual([false, false]);
+
+  fireEvent.press(screen.getByText('Keluar'));
+  expect(signOut).toHaveBeenCalledTimes(1);
+});
