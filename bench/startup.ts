@@ -34,10 +34,12 @@ function build(): void {
 
 function bundleSizes(): void {
   const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
   const files = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
   for (const f of files) {
     const bytes = readFileSync(path.join(jsDir, f));
-    console.log(`bundle ${f}: ${kb(bytes.length)} raw, ${kb(gzipSync(bytes).length)} gzip`);
+    const role = html.includes(f) ? 'main bundle' : 'chunk loaded on demand';
+    console.log(`${role} ${f}: ${kb(bytes.length)} raw, ${kb(gzipSync(bytes).length)} gzip`);
   }
   const fonts = [] as string[];
   const walk = (d: string) => {
@@ -51,11 +53,13 @@ function bundleSizes(): void {
   console.log(`icon fonts in the export: ${fonts.join(', ') || 'none'}`);
 }
 
-async function startTimes(): Promise<number[]> {
+type Times = { visible: number[]; settled: number[] };
+
+async function startTimes(): Promise<Times> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tamvelo-bench-'));
   const server = await startServer({ port, dataDir, webDir: outDir, log: () => undefined });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
-  const times: number[] = [];
+  const times: Times = { visible: [], settled: [] };
   try {
     for (let i = 0; i < runs; i++) {
       const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
@@ -63,8 +67,10 @@ async function startTimes(): Promise<number[]> {
       const t0 = Date.now();
       await page.goto(server.url);
       const mulai = page.getByText('Mulai');
-      await mulai.click({ trial: true }); // waits until visible, stable, enabled and hit-testable
-      times.push(Date.now() - t0);
+      await mulai.waitFor();
+      times.visible.push(Date.now() - t0);
+      await mulai.click({ trial: true }); // also waits until it stops moving (its entrance animation)
+      times.settled.push(Date.now() - t0);
       await context.close();
     }
   } finally {
@@ -79,8 +85,9 @@ export async function main(): Promise<void> {
   build();
   bundleSizes();
   const times = await startTimes();
-  console.log(`navigation to pressable "Mulai": median ${median(times)} ms over ${runs} runs (${times.join(', ')})`);
-  console.log('(includes the app\'s fixed 1000 ms start-up wait)');
+  console.log(`navigation to "Mulai" shown and pressable: median ${median(times.visible)} ms (${times.visible.join(', ')})`);
+  console.log(`navigation to "Mulai" at rest after its entrance animation: median ${median(times.settled)} ms`);
+  console.log(`${runs} runs; both include the app's fixed 1000 ms start-up wait`);
 }
 
 if (require.main === module) {
