@@ -70,6 +70,15 @@ describe('requests', () => {
     });
   });
 
+  it('a multipart POST leaves the type, boundary included, to the HTTP client; other headers stay', async () => {
+    const form = new FormData();
+    await postForm('/api/tambahrekomtek', form, { 'Content-Type': 'multipart/form-data', Accept: '*/*' });
+    await postForm('/api/login', form, { 'Content-type': 'application/json' });
+    expect(calls[0][1]).toMatchObject({ method: 'POST', headers: { Accept: '*/*' }, body: form });
+    expect(calls[0][1].headers).not.toHaveProperty('Content-Type');
+    expect(calls[1][1].headers).toEqual({ 'Content-type': 'application/json' });
+  });
+
   it('reads the body as JSON whatever the status', async () => {
     setFetcher((() => Promise.resolve({ status: 500, text: () => Promise.resolve('{"res":[]}') })) as never);
     await expect(getJson('/api/x')).resolves.toEqual({ res: [] });

@@ -96,10 +96,19 @@ export function postJson(path: string, body: unknown, param?: unknown): Promise<
   );
 }
 
+// A bare multipart type has no boundary, so the server could not split the parts: the HTTP
+// client writes the type itself, boundary included, when none is given.
+const withoutBareMultipartType = (headers: Record<string, string>): Record<string, string> =>
+  Object.fromEntries(
+    Object.entries(headers).filter(
+      ([name, value]) => !(name.toLowerCase() === 'content-type' && /^multipart\/form-data\s*;?\s*$/i.test(value)),
+    ),
+  );
+
 /** POST of a multipart form. The HTTP client sets the multipart type with its boundary. */
 export function postForm(path: string, form: FormData, headers: Record<string, string> = {}): Promise<unknown> {
   const { url, label } = target(path, undefined, 'POST');
-  return send(url, { method: 'POST', headers, body: form }, label);
+  return send(url, { method: 'POST', headers: withoutBareMultipartType(headers), body: form }, label);
 }
 
 /** A write succeeded exactly when the answer is the JSON string of the operation's success text. */

@@ -65,3 +65,56 @@ describe('start-up', () => {
     expect(await AsyncStorage.getItem('userid')).toBe('7');
   });
 });
+
+describe('session writes that fail', () => {
+  const setItem = AsyncStorage.setItem as jest.Mock;
+  const removeItem = AsyncStorage.removeItem as jest.Mock;
+  const realSet = setItem.getMockImplementation()!;
+  const realRemove = removeItem.getMockImplementation()!;
+  let logged: unknown[][];
+  let prevSink: ReturnType<typeof setDebugSink>;
+
+  beforeEach(() => {
+    logged = [];
+    prevSink = setDebugSink((...p) => logged.push(p));
+    fetchSpy.mockResolvedValue({ text: () => Promise.resolve('{"res":[{"sukses":true,"userid":3}]}') });
+  });
+  afterEach(() => {
+    setItem.mockImplementation(realSet);
+    removeItem.mockImplementation(realRemove);
+    setDebugSink(prevSink);
+    fetchSpy.mockReset();
+  });
+
+  it('a failed userToken write still signs in for this run; the next start is signed out', async () => {
+    setItem.mockImplementation(async (k: string, v: string) =>
+      k === 'userToken' ? Promise.reject(new Error('disk full')) : realSet(k, v),
+    );
+    await start();
+    fireEvent.press(await screen.findByText('Mulai'));
+    fireEvent.changeText(await screen.findByPlaceholderText('Masukkan Username Anda'), 'warga');
+    fireEvent.changeText(screen.getByPlaceholderText('Password Anda'), 'warga123');
+    fireEvent.press(screen.getByText('Masuk'));
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
+    expect(logged.some((p) => String(p[0]).includes('userToken'))).toBe(true);
+    expect(logged.flat().join(' ')).not.toContain('warga123');
+
+    screen.unmount();
+    await start();
+    expect(await screen.findByText('Mulai')).toBeTruthy();
+    expect(await AsyncStorage.getItem('userid')).toBe('3');
+  });
+
+  it('a failed removal still signs out for this run; the next start is signed in again', async () => {
+    await AsyncStorage.setItem('userToken', 'ani');
+    removeItem.mockRejectedValue(new Error('disk'));
+    await start();
+    fireEvent.press(await screen.findByText('Keluar'));
+    expect(await screen.findByText('Mulai')).toBeTruthy();
+    expect(logged).toHaveLength(1);
+
+    screen.unmount();
+    await start();
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
+  });
+});

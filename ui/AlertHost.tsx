@@ -16,7 +16,7 @@ export function AlertHost() {
   };
   return (
     <Portal>
-      <Dialog visible onDismiss={() => press(cancel?.onPress)} testID="alert-dialog">
+      <Dialog visible dismissable={false} onDismiss={() => press(cancel?.onPress)} testID="alert-dialog">
         <Dialog.Title>{alert.title}</Dialog.Title>
         {alert.message !== undefined && alert.message !== '' ? (
           <Dialog.Content>

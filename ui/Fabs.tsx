@@ -43,11 +43,18 @@ export function ActionFab({ route, onOperation, idne, visible = true }: ActionPr
     <FAB
       icon={spec.icon}
       label={spec.label}
-      color="#fff"
+      color={labelColorOn(spec.color)}
       style={[styles.fab, styles.right, { backgroundColor: spec.color }]}
       onPress={onPress}
     />
   );
+}
+
+/** Dark text on the light yellow buttons, white on the rest. */
+export function labelColorOn(background: string): string {
+  const hex = background.replace('#', '');
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b > 0.6 ? '#000' : '#fff';
 }
 
 const styles = StyleSheet.create({

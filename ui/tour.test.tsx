@@ -55,3 +55,96 @@ it("a tour shows only its own group's steps, in rising step number, and can be e
   // marked elements look as before
   expect(screen.getByText('lat')).toBeTruthy();
 });
+
+/** A one-finger gesture on the help button, as the touch system reports it (page coordinates). */
+function touch(at: { x: number; y: number }) {
+  let time = 1;
+  let previous = at;
+  let current = at;
+  const event = (active: boolean) => ({
+    nativeEvent: { pageX: current.x, pageY: current.y, timestamp: time, touches: [], changedTouches: [] },
+    touchHistory: {
+      numberActiveTouches: active ? 1 : 0,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+      touchBank: [
+        {
+          touchActive: active,
+          startPageX: at.x,
+          startPageY: at.y,
+          startTimeStamp: 1,
+          currentPageX: current.x,
+          currentPageY: current.y,
+          currentTimeStamp: time,
+          previousPageX: previous.x,
+          previousPageY: previous.y,
+          previousTimeStamp: time - 1,
+        },
+      ],
+    },
+  });
+  const button = () => screen.getByTestId('help-tour-button');
+  fireEvent(button(), 'responderGrant', event(true));
+  return {
+    moveTo(x: number, y: number) {
+      time += 1;
+      previous = current;
+      current = { x, y };
+      fireEvent(button(), 'responderMove', event(true));
+    },
+    release() {
+      time += 1;
+      act(() => fireEvent(button(), 'responderRelease', event(false)));
+    },
+  };
+}
+
+describe('the help button', () => {
+  const released: { x: number; y: number }[] = [];
+  const marked = (
+    <TourStep content="Latitude" group="Informasi" step={1}>
+      <Text>lat</Text>
+    </TourStep>
+  );
+  const button = (onRelease: (p: { x: number; y: number }) => void) => (
+    <View>
+      <HelpTourButton x={20} y={30} group="Informasi" onRelease={onRelease} />
+      {marked}
+    </View>
+  );
+  beforeEach(() => {
+    released.length = 0;
+    act(() => startScreenTour('none'));
+  });
+
+  it('a short press starts its tour', () => {
+    render(button((p) => released.push(p)));
+    touch({ x: 50, y: 60 }).release();
+    expect(tourStepOnShow()).toMatchObject({ group: 'Informasi', step: 1 });
+    expect(released).toEqual([]);
+  });
+
+  it('a long press starts nothing', () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(10_000);
+    render(button((p) => released.push(p)));
+    const gesture = touch({ x: 50, y: 60 });
+    now.mockReturnValue(10_600);
+    gesture.release();
+    now.mockRestore();
+    expect(tourStepOnShow()).toBeNull();
+    expect(released).toEqual([]);
+  });
+
+  it('a drag reports where it was let go and starts no tour, also when the screen redraws meanwhile', () => {
+    const view = render(button((p) => released.push(p)));
+    const gesture = touch({ x: 50, y: 60 });
+    gesture.moveTo(120, 200);
+    gesture.moveTo(300, 600);
+    // the screen passes a new handler in mid-drag (an inline function on a redraw); the finger goes on a little
+    view.rerender(button((p) => released.push({ ...p })));
+    gesture.moveTo(302, 603);
+    gesture.release();
+    expect(released).toEqual([{ x: 302, y: 603 }]);
+    expect(tourStepOnShow()).toBeNull();
+  });
+});

@@ -1,6 +1,8 @@
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import { BRAND, BRAND_DARK, OUTLINE_GREEN } from '../../app/themes';
@@ -70,6 +72,72 @@ export function OutlineButton({ label, onPress, testID }: ButtonProps) {
     >
       <Text style={[styles.buttonLabel, { color: OUTLINE_GREEN }]}>{label}</Text>
     </Pressable>
+  );
+}
+
+type UserNameRowProps = {
+  colour: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  onEditEnd?: () => void;
+  /** The green check mark beside the field. */
+  checked: boolean;
+};
+
+/** The user glyph, the user-name field and its check mark. */
+export function UserNameRow({ colour, placeholder, value, onChangeText, onEditEnd, checked }: UserNameRowProps) {
+  return (
+    <View style={authStyles.row}>
+      <FontAwesome name="user-o" color={colour} size={20} testID="username-glyph" />
+      <TextInput
+        placeholder={placeholder}
+        placeholderTextColor="#666666"
+        autoCapitalize="none"
+        style={[authStyles.input, { color: colour }]}
+        value={value}
+        onChangeText={onChangeText}
+        onEndEditing={onEditEnd}
+        onBlur={onEditEnd}
+      />
+      {checked ? (
+        <Animatable.View animation="bounceIn" testID="username-check">
+          <Feather name="check-circle" color="green" size={20} />
+        </Animatable.View>
+      ) : null}
+    </View>
+  );
+}
+
+type PasswordRowProps = {
+  colour: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  masked: boolean;
+  onToggleMask: () => void;
+  testID: string;
+};
+
+/** The lock glyph, a password field and the eye that shows or masks it. */
+export function PasswordRow({ colour, placeholder, value, onChangeText, masked, onToggleMask, testID }: PasswordRowProps) {
+  return (
+    <View style={authStyles.row}>
+      <Feather name="lock" color={colour} size={20} />
+      <TextInput
+        placeholder={placeholder}
+        placeholderTextColor="#666666"
+        autoCapitalize="none"
+        secureTextEntry={masked}
+        style={[authStyles.input, { color: colour }]}
+        value={value}
+        onChangeText={onChangeText}
+        testID={`${testID}-field`}
+      />
+      <Pressable onPress={onToggleMask} accessibilityRole="button" testID={`${testID}-eye`}>
+        <Feather name={masked ? 'eye-off' : 'eye'} color="grey" size={20} />
+      </Pressable>
+    </View>
   );
 }
 

@@ -1,16 +1,13 @@
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import * as Animatable from 'react-native-animatable';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../app/AuthContext';
 import { goTo } from '../../app/navigation/go';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { LoadingOverlay, TEXT_UPLOAD } from '../../ui/LoadingOverlay';
 import { useAlive } from '../../ui/reloadOnFocus';
-import { AuthFrame, authStyles, GradientButton, OutlineButton } from './AuthFrame';
+import { AuthFrame, authStyles, GradientButton, OutlineButton, PasswordRow, UserNameRow } from './AuthFrame';
 import { handleSignUp } from './authLogic';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SignUpScreen'>;
@@ -55,64 +52,35 @@ export default function SignUpScreen({ navigation }: Props) {
     >
       <ScrollView>
         <Text style={[authStyles.label, styles.ink]}>Username</Text>
-        <View style={authStyles.row}>
-          <FontAwesome name="user-o" color={INK} size={20} />
-          <TextInput
-            placeholder="Your Username"
-            placeholderTextColor="#666666"
-            autoCapitalize="none"
-            style={[authStyles.input, styles.ink]}
-            value={data.username}
-            onChangeText={(text) => change({ username: text, check_textInputChange: text.length !== 0 })}
-          />
-          {data.check_textInputChange ? (
-            <Animatable.View animation="bounceIn" testID="username-check">
-              <Feather name="check-circle" color="green" size={20} />
-            </Animatable.View>
-          ) : null}
-        </View>
+        <UserNameRow
+          colour={INK}
+          placeholder="Your Username"
+          value={data.username}
+          onChangeText={(text) => change({ username: text, check_textInputChange: text.length !== 0 })}
+          checked={data.check_textInputChange}
+        />
 
         <Text style={[authStyles.labelSpaced, styles.ink]}>Password</Text>
-        <View style={authStyles.row}>
-          <Feather name="lock" color={INK} size={20} />
-          <TextInput
-            placeholder="Your Password"
-            placeholderTextColor="#666666"
-            autoCapitalize="none"
-            secureTextEntry={data.secureTextEntry}
-            style={[authStyles.input, styles.ink]}
-            value={data.password}
-            onChangeText={(text) => change({ password: text })}
-          />
-          <Pressable
-            onPress={() => setData((prev) => ({ ...prev, secureTextEntry: !prev.secureTextEntry }))}
-            accessibilityRole="button"
-            testID="password-eye"
-          >
-            <Feather name={data.secureTextEntry ? 'eye-off' : 'eye'} color="grey" size={20} />
-          </Pressable>
-        </View>
+        <PasswordRow
+          colour={INK}
+          placeholder="Your Password"
+          value={data.password}
+          onChangeText={(text) => change({ password: text })}
+          masked={data.secureTextEntry}
+          onToggleMask={() => setData((prev) => ({ ...prev, secureTextEntry: !prev.secureTextEntry }))}
+          testID="password"
+        />
 
         <Text style={[authStyles.labelSpaced, styles.ink]}>Confirm Password</Text>
-        <View style={authStyles.row}>
-          <Feather name="lock" color={INK} size={20} />
-          <TextInput
-            placeholder="Confirm Your Password"
-            placeholderTextColor="#666666"
-            autoCapitalize="none"
-            secureTextEntry={data.confirm_secureTextEntry}
-            style={[authStyles.input, styles.ink]}
-            value={data.confirm_password}
-            onChangeText={(text) => change({ confirm_password: text })}
-          />
-          <Pressable
-            onPress={() => setData((prev) => ({ ...prev, confirm_secureTextEntry: !prev.confirm_secureTextEntry }))}
-            accessibilityRole="button"
-            testID="confirm-eye"
-          >
-            <Feather name={data.confirm_secureTextEntry ? 'eye-off' : 'eye'} color="grey" size={20} />
-          </Pressable>
-        </View>
+        <PasswordRow
+          colour={INK}
+          placeholder="Confirm Your Password"
+          value={data.confirm_password}
+          onChangeText={(text) => change({ confirm_password: text })}
+          masked={data.confirm_secureTextEntry}
+          onToggleMask={() => setData((prev) => ({ ...prev, confirm_secureTextEntry: !prev.confirm_secureTextEntry }))}
+          testID="confirm"
+        />
 
         <View style={styles.terms}>
           <Text style={styles.grey}>By signing up you agree to our</Text>

@@ -133,6 +133,7 @@ describe('sign-in', () => {
     ['the text "true"', { sukses: 'true', pesan: 'Username atau Password salah' }, 'Username atau Password salah'],
     ['the number 1', { sukses: 1, pesan: 'Ditolak' }, 'Ditolak'],
     ['missing, without pesan', {}, ''],
+    ['missing: element 0 is a bare text', 'ditolak', ''],
   ])('sukses as %s is a refusal: "Invalid User!" with pesan, the form kept', async (_name, first, message) => {
     await openSignIn();
     fireEvent.changeText(screen.getByPlaceholderText('Masukkan Username Anda'), 'warga');
@@ -151,6 +152,7 @@ describe('sign-in', () => {
     ['an answer that is not JSON', '<html>502</html>'],
     ['an answer without res', '{"error":"x"}'],
     ['an empty res', '{"res":[]}'],
+    ['a null element 0', '{"res":[null]}'],
   ])('%s logs "Server Error!" and changes nothing', async (_name, answer) => {
     await openSignIn();
     fireEvent.changeText(screen.getByPlaceholderText('Masukkan Username Anda'), 'admin');

@@ -36,13 +36,14 @@ export const submitLogin = (username: string, password: string): Promise<unknown
 export const submitRegistration = (username: string, password: string): Promise<unknown> =>
   postJson('/api/pendaftaran-user', { nama: username, password });
 
-/** Element 0 of the answer's `res`, or null when the answer has none. */
+/** Element 0 of the answer's `res`, or null when the answer has none. An element that is no record has no members. */
 export function readLoginResult(answer: unknown): LoginResult | null {
   if (typeof answer !== 'object' || answer === null) return null;
   const res = (answer as { res?: unknown }).res;
-  if (!Array.isArray(res) || res.length === 0) return null;
+  if (!Array.isArray(res)) return null;
   const first: unknown = res[0];
-  return typeof first === 'object' && first !== null ? (first as LoginResult) : null;
+  if (first === undefined || first === null) return null;
+  return typeof first === 'object' ? (first as LoginResult) : {};
 }
 
 export const isAccepted = (result: LoginResult): boolean => result.sukses === true;
@@ -64,6 +65,12 @@ export function storeUserProfile(result: LoginResult): void {
     ['avatar', textOr0(result.avatar)],
   ];
   for (const [key, value] of writes) storage.set(key, value).catch(() => undefined);
+}
+
+function showRefusal(title: string, result: LoginResult): void {
+  const message = messageOf(result.pesan);
+  showResultAlert(title, message, 'Mengerti');
+  debugLog(title, message);
 }
 
 function acceptUser(result: LoginResult, username: string, password: string, signIn: SignIn): void {
@@ -89,9 +96,7 @@ export async function handleSignIn(username: string, password: string, signIn: S
     acceptUser(result, username, password, signIn);
     return;
   }
-  const message = messageOf(result.pesan);
-  showResultAlert('Invalid User!', message, 'Mengerti');
-  debugLog('Invalid User!', message);
+  showRefusal('Invalid User!', result);
 }
 
 /** The first sign-up check that fails, or null when the form may be sent. */
@@ -132,7 +137,5 @@ export async function handleSignUp(
     acceptUser(result, username, password, signIn);
     return;
   }
-  const message = messageOf(result.pesan);
-  showResultAlert('Gagal!', message, 'Mengerti');
-  debugLog('Gagal!', message);
+  showRefusal('Gagal!', result);
 }

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 import { Surface } from 'react-native-paper';
@@ -55,15 +55,11 @@ export default function HomeScreen() {
       boxWidth: window.width - 60,
       picture: { width: 300, height: 96, radius: 15 },
       loop: true,
+      clonesPerSide: 3,
+      lockScrollWhileSnapping: true,
       autoplay: AUTOPLAY,
     }),
     [window.width],
-  );
-
-  const { width, height } = window;
-  const dock = useCallback(
-    (point: { x: number; y: number }) => setHelpPosition(dockHelpButton(point, { width, height })),
-    [width, height],
   );
 
   const tileAt = (row: number, column: number) => HOME_TILES.find((t) => t.row === row && t.column === column);
@@ -73,7 +69,7 @@ export default function HomeScreen() {
       <HelpTourButton
         {...helpPosition}
         group={HOME_TOUR_GROUP}
-        onRelease={dock}
+        onRelease={(point) => setHelpPosition(dockHelpButton(point, window))}
       />
       <View style={styles.band}>
         <PictureCarousel items={banners} pictureOf={bannerPicture} config={carousel} testID="home-banners" />
