@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEFAULT_POSITION } from '../data/region';
-import { PROBES } from '../data/zones/layout';
+import { LAYOUT, PROBES } from '../data/zones/layout';
 import { loadZoneLayers, type ZoneLayer } from '../map/zoneLayers';
 import { lookupZoneName, zoneNamesAt } from '../map/zoneLookup';
 import { closeBrowser, openApp } from './browser';
@@ -154,5 +154,30 @@ test('a chosen place moves the marker there and leaves the fields as they were',
   await calloutAfterTap(page, lookupZoneName(layers, DEFAULT_POSITION.latitude, DEFAULT_POSITION.longitude));
   assert.equal(await page.getByTestId('latitude-input').inputValue(), typed[0]);
   assert.equal(await page.getByTestId('longitude-input').inputValue(), typed[1]);
+  await context.close();
+});
+
+test('a short latitude stops the search with its alert; a device fix moves there and fills the fields', async () => {
+  const { context, page } = await openApp({ session: SESSION });
+  await openZoneInfo(page);
+
+  await page.getByTestId('latitude-input').fill('');
+  assert.equal(await page.getByTestId('latitude-input').inputValue(), '-');
+  await page.getByTestId('longitude-input').fill('112.');
+  await page.getByTestId('search-button').click();
+  const dialog = page.getByTestId('alert-dialog');
+  await dialog.getByText('Input Tidak Valid', { exact: true }).waitFor();
+  await dialog.getByText('Isikan Latitude dengan benar !!!', { exact: true }).waitFor();
+  assert.equal(await dialog.getByText('Isikan Longitude dengan benar !!!', { exact: true }).count(), 0);
+  await dialog.getByText('OK', { exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+
+  const [lon, lat] = LAYOUT.industri[0].center;
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: lat, longitude: lon });
+  await moveAndSettle(page, () => page.getByTestId('position-button').click());
+  assert.equal(await page.getByTestId('latitude-input').inputValue(), String(lat));
+  assert.equal(await page.getByTestId('longitude-input').inputValue(), String(lon));
+  await calloutAfterTap(page, lookupZoneName(layers, lat, lon));
   await context.close();
 });

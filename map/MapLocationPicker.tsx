@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import MapView, { Callout, Geojson, Marker, PROVIDER_GOOGLE, type MapMarker } from 'react-native-maps';
 
 import type { LatLng, MapHandle, MapLocationPickerProps } from './mapTypes';
+import { drawingCopy } from './simplifyForDrawing';
 
 export type { MapHandle, MapLocationPickerProps } from './mapTypes';
 
@@ -61,7 +62,8 @@ export const MapLocationPicker = forwardRef<MapHandle, MapLocationPickerProps>(f
       {overlays.map((o) => (
         <Geojson
           key={o.id}
-          geojson={o.data}
+          // the simplified copy for drawing; the zone lookup always tests the full geometry
+          geojson={drawingCopy(o.data) as typeof o.data}
           strokeColor={o.strokeColor}
           fillColor={o.fillColor}
           strokeWidth={o.strokeWidth}

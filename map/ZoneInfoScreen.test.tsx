@@ -202,19 +202,23 @@ it('the position button with no fix changes nothing; a fix moves close up with t
   expect(picker().marker).toEqual({ latitude: -7.21, longitude: 112.01 });
 });
 
-it('a chosen place moves the marker there and the fields keep what they held', async () => {
+it('a chosen place moves the marker there and the fields keep what they held, edits meanwhile included', async () => {
   jest.mocked(fetchPlaceSuggestions).mockResolvedValue([{ description: 'Alun-Alun Morvak, Indonesia', placeId: 'p1' }]);
-  jest.mocked(fetchPlaceLocation).mockResolvedValue({ lat: -7.25, lng: 112.05 });
+  let arrive: (location: { lat: number; lng: number }) => void = () => undefined;
+  jest.mocked(fetchPlaceLocation).mockReturnValue(new Promise((resolve) => (arrive = resolve)));
   await openScreen();
   fireEvent.changeText(screen.getByPlaceholderText('Cari Jalan, Alamat dll'), 'Alun');
   fireEvent.press(await screen.findByText('Alun-Alun Morvak, Indonesia'));
   expect(fetchPlaceSuggestions).toHaveBeenCalledWith('Alun');
   expect(fetchPlaceLocation).toHaveBeenCalledWith('p1');
-  await waitFor(() => expect(callout()).toBe('Kawasan Industri'));
+  // typed while the place's details are on their way
+  fireEvent.changeText(longitudeField(), '112.3');
+  await act(async () => arrive({ lat: -7.25, lng: 112.05 }));
+  expect(callout()).toBe('Kawasan Industri');
   expect(map.animateToRegion).toHaveBeenCalledWith({ latitude: -7.25, longitude: 112.05, ...CLOSE_UP }, 2000);
   expect(picker().marker).toEqual({ latitude: -7.25, longitude: 112.05 });
   expect(latitudeField().props.value).toBe('-7.4236');
-  expect(longitudeField().props.value).toBe('111.9247');
+  expect(longitudeField().props.value).toBe('112.3');
 });
 
 it('the Informasi tour highlights the latitude field, then the longitude field', async () => {

@@ -113,8 +113,6 @@ export function inDrawOrder<T extends { readonly drawPosition: number }>(layers:
   return Object.freeze([...layers].sort((a, b) => a.drawPosition - b.drawPosition));
 }
 
-export const ZONE_LAYERS_IN_DRAW_ORDER: readonly ZoneLayerRow[] = inDrawOrder(ZONE_LAYERS);
-
 let loading: Promise<readonly ZoneLayer[]> | null = null;
 
 // The 3.7 MB of polygons stay out of the start-up bundle: they are fetched the first time a map asks.

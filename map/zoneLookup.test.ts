@@ -24,6 +24,14 @@ const multi: LookupGeometry = {
   type: 'MultiPolygon',
   coordinates: [shifted([square(0, 0, 1, 1)], 0), shifted([square(0, 0, 2, 2), [[0.5, 0.5], [1.5, 0.5], [1.5, 1.5], [0.5, 1.5], [0.5, 0.5]]], 5)],
 };
+// Malformed on purpose: a second ring outside the first ring's box. Only the first ring's box
+// gates the even-odd count, and for several polygons one box holding the point is enough.
+const stray = [square(0, 0, 1, 1), square(3, 0, 4, 1)];
+const strayAlone = polygon(...stray);
+const strayWithTriangle: LookupGeometry = {
+  type: 'MultiPolygon',
+  coordinates: [polygon(...stray).coordinates, polygon([[3, 0], [4, 1], [4, 0], [3, 0]]).coordinates] as LookupGeometry['coordinates'],
+};
 
 describe('pointInZone', () => {
   it.each([
@@ -44,6 +52,9 @@ describe('pointInZone', () => {
     ['MultiPolygon, second part', multi, [5.25, 0.25], true],
     ['MultiPolygon, hole of the second part', multi, [6, 1], false],
     ['MultiPolygon, between the parts', multi, [3, 0.5], false],
+    ['ring outside its first ring\'s box: rejected by the box', strayAlone, [3.2, 0.8], false],
+    ['another polygon\'s box lets the count run for every polygon', strayWithTriangle, [3.2, 0.8], true],
+    ['other type taken as a list of polygons', { type: 'GeometryCollection', coordinates: multi.coordinates }, [0.5, 0.5], true],
   ] as const)('%s', (_, geometry, point, expected) => {
     expect(pointInZone(point as [number, number], geometry)).toBe(expected);
     expect(pointInZonePlain(point as [number, number], geometry)).toBe(expected);
