@@ -111,6 +111,20 @@ export function postForm(path: string, form: FormData, headers: Record<string, s
   return send(url, { method: 'POST', headers: withoutBareMultipartType(headers), body: form }, label);
 }
 
+/**
+ * GET of an outside web service with a query (places, geocoding). Its base address must be https
+ * or loopback like the backend's; log lines name the path only, never the query with its key.
+ */
+export function getServiceJson(base: string, path: string, query: Record<string, string>): Promise<unknown> {
+  const label = `GET ${path}`;
+  const checked = checkBaseUrl(base);
+  if (checked === null) {
+    debugLog(`${label}: the service address must be https`);
+    return Promise.reject(new RequestError(`${label}: the service address must be https`));
+  }
+  return send(`${checked}${path}?${new URLSearchParams(query).toString()}`, { method: 'GET' }, label);
+}
+
 /** A write succeeded exactly when the answer is the JSON string of the operation's success text. */
 export function isWriteSuccess(answer: unknown, successText: string): boolean {
   return typeof answer === 'string' && answer === successText;

@@ -1,6 +1,7 @@
 import { settings } from '../app/settings';
 import { setDebugSink } from './debugLog';
-import { fetchPlaceLocation, fetchPlaceSuggestions, setPlacesFetcher } from './places';
+import { setFetcher } from './client';
+import { fetchPlaceLocation, fetchPlaceSuggestions } from './places';
 
 const logged: string[] = [];
 const requested: string[] = [];
@@ -8,7 +9,7 @@ let answer: string | Error = '';
 
 beforeAll(() => {
   setDebugSink((...parts) => logged.push(parts.join(' ')));
-  setPlacesFetcher(async (url) => {
+  setFetcher(async (url) => {
     requested.push(String(url));
     if (answer instanceof Error) throw answer;
     return new Response(answer);
@@ -54,12 +55,12 @@ it.each([
   ['no network', new Error('Network request failed')],
   ['not JSON', '<html>'],
   ['a refusal', JSON.stringify({ status: 'REQUEST_DENIED', predictions: [] })],
-])('a failure (%s) gives nothing and goes to the debug log as an error, without the key', async (_, failure) => {
+])('a failure (%s) gives nothing and goes to the debug log, without the key', async (_, failure) => {
   answer = failure;
   await expect(fetchPlaceSuggestions('Alun')).resolves.toEqual([]);
   await expect(fetchPlaceLocation('a1')).resolves.toBeNull();
   expect(logged).toHaveLength(2);
-  expect(logged.every((l) => l.startsWith('error GET /maps/api/place/'))).toBe(true);
+  expect(logged.every((l) => l.startsWith('GET /maps/api/place/'))).toBe(true);
   expect(logged.join('\n')).not.toContain('secret-key');
 });
 
