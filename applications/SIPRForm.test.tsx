@@ -121,8 +121,9 @@ it('edits: loads the record under the overlay, shows the Patok labels, saves to 
   expect(screen.getByTestId('field-nama').props.value).toBe('Budi');
   expect(screen.getByTestId('field-nik').props.value).toBe('-');
   expect(screen.getByTestId('field-lintang').props.value).toBe('-7.41');
-  expect(screen.getByText('CANDIREJO')).toBeTruthy();
-  expect(screen.getByText('WATUSARI')).toBeTruthy();
+  // the dropdowns show a new choice one effect later than the fields
+  expect(await screen.findByText('CANDIREJO')).toBeTruthy();
+  expect(await screen.findByText('WATUSARI')).toBeTruthy();
   expect(screen.getAllByText('Nomor Patok').length).toBeGreaterThan(0);
 
   fireEvent.changeText(screen.getByTestId('field-nama'), 'Budi S');

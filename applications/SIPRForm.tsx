@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { RadioButton, Title } from 'react-native-paper';
 
 import { isWriteSuccess } from '../api/client';
@@ -61,6 +61,7 @@ export function SIPRForm(props: Props) {
   const { mode } = props;
   const navigation = useNavigation();
   const alive = useAlive();
+  const { width } = useWindowDimensions();
   const [form, setForm] = useState<SIPRFormState>(() =>
     initialSIPRState(mode, props.mode === 'edit' ? { idne: props.idne, radio: props.radio } : undefined),
   );
@@ -216,7 +217,8 @@ export function SIPRForm(props: Props) {
           marker={marker}
           onMarkerDrop={(point) => setForm((prev) => dropMarker(prev, point))}
           showsUserLocation
-          style={styles.map}
+          // the screen's full width, over the panel's side padding
+          style={[styles.map, { width }]}
           testID="sipr-map"
         />
         {input('Lokasi Dimohon', 'lokasi', { multiline: true })}
@@ -246,6 +248,7 @@ export function SIPRForm(props: Props) {
                 value={String(i)}
                 position="leading"
                 color={RADIO}
+                uncheckedColor={RADIO}
                 labelStyle={styles.radioLabel}
                 testID={`tipe-${o.value}`}
               />
@@ -273,7 +276,8 @@ export function SIPRForm(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  map: { alignSelf: 'stretch', height: 300, marginVertical: 8 },
+  // flex -1: sized by its height, not stretched or squeezed to nothing inside the scrolling column
+  map: { flex: -1, alignSelf: 'center', height: 300, marginVertical: 8 },
   radioRow: { flexDirection: 'row' },
   radioLabel: { color: RADIO },
   last: { marginBottom: 50 },

@@ -4,7 +4,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp } from './browser';
+import { baseUrl, closeBrowser, openApp } from './browser';
 
 after(closeBrowser);
 
@@ -57,7 +57,9 @@ test('SIPR: add with a picture, see it listed, edit it, delete it', async () => 
   await page.locator('[data-testid="tile-SIPR"]:not([aria-disabled="true"])').click();
   await visible(page, 'Permohonan').click();
 
-  // add
+  // add; the map spans the screen (400 wide) at its own height
+  const map = await page.getByTestId('sipr-map').filter({ visible: true }).boundingBox();
+  assert.deepEqual([map?.x, map?.width, map?.height], [0, 400, 300]);
   const nama = page.getByTestId('field-nama').filter({ visible: true });
   await nama.fill('Budi Uji Coba');
   await page.getByTestId('field-rt').filter({ visible: true }).fill('3');
@@ -109,5 +111,64 @@ test('SIPR: add with a picture, see it listed, edit it, delete it', async () => 
   await dialog.getByText('Ya, Hapus', { exact: true }).click();
   await page.getByTestId('alert-dialog').getByText('Data berhasil dihapus.').waitFor();
   await visible(page, 'BUDI DIUBAH').waitFor({ state: 'detached' });
+  await context.close();
+});
+
+/** An application of the demo user "warga" (id 2), as an untouched add form would send it but for its name. */
+function application(n: number): Record<string, unknown> {
+  const texts = ['nik', 'alamat', 'nope', 'lok', 'tanggal', 'luas', 'batbar', 'battim', 'batsel', 'batra'];
+  const pictures = ['lokasi', 'sertifikat1', 'sertifikat2', 'sertifikat3', 'sertifikat4', 'sertifikat5', 'kuasa', 'ktp', 'layout'];
+  return {
+    ...Object.fromEntries(texts.map((m) => [m, ''])),
+    ...Object.fromEntries(pictures.map((p) => [`gambar_${p}`, 'null'])),
+    name: `Pemohon ${String(n).padStart(4, '0')}`,
+    desa: '186',
+    id: '2',
+    rtrw: '-',
+    lintang: '-7.4236',
+    bujur: '111.9247',
+    rencanal: 'Rumah',
+    eksistingl: 'Sawah',
+    tipe_surat: 1,
+    nomor_surat: '',
+    nama_surat: '',
+  };
+}
+
+test('SIPR: thousands of applications render only a window of entries, scroll to the last and search', async () => {
+  const count = 3000;
+  for (let start = 0; start < count; start += 100) {
+    const answers = await Promise.all(
+      Array.from({ length: 100 }, (_, k) =>
+        fetch(`${baseUrl()}/api/tambahpeg`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(application(start + k)),
+        }).then((r) => r.json() as Promise<unknown>),
+      ),
+    );
+    assert.ok(answers.every((a) => a === 'Berhasil Tambah Data'));
+  }
+
+  const { context, page } = await openApp({ session: { userToken: 'warga', userid: '2' } });
+  await page.locator('[data-testid="tile-SIPR"]:not([aria-disabled="true"])').click();
+  // newest first
+  await visible(page, 'PEMOHON 2999').waitFor();
+  const entries = page.locator('[data-testid^="entry-"]');
+  assert.ok((await entries.count()) < 200, 'only a window of the list is rendered');
+
+  // scrolling to the end brings the oldest entry and drops those above from the page (all but
+  // the first batch, which the list keeps for a quick return to the top)
+  await page.waitForFunction(() => {
+    const list = document.querySelector('[data-testid="record-list"]');
+    if (list) list.scrollTop = list.scrollHeight;
+    return document.body.innerText.includes('PEMOHON 0000');
+  });
+  await page.getByText('PEMOHON 2900', { exact: true }).waitFor({ state: 'detached' });
+  assert.ok((await entries.count()) < 200);
+
+  await page.getByPlaceholder('Cari').filter({ visible: true }).fill('pemohon 1234');
+  await visible(page, 'PEMOHON 1234').waitFor();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="entry-"]').length === 1);
   await context.close();
 });

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { List, Searchbar } from 'react-native-paper';
 
 import { useAppTheme } from '../app/useAppTheme';
@@ -35,6 +35,7 @@ function useLoadRule(instance: ListInstance, load: () => void) {
 /** The searchable folding list of server records that the list screens share. */
 export function ApplicationListScreen({ instance, renderCard }: Props) {
   const theme = useAppTheme();
+  const { width } = useWindowDimensions();
   const alive = useAlive();
   const [state, setState] = useState<ListState>(INITIAL_LIST_STATE);
   const [openKey, setOpenKey] = useState<string | null>(null);
@@ -67,6 +68,7 @@ export function ApplicationListScreen({ instance, renderCard }: Props) {
         extraData={openKey}
         initialNumToRender={12}
         windowSize={7}
+        testID="record-list"
         contentContainerStyle={styles.listContent}
         renderItem={({ item, index }) => {
           const key = keyOf(item, index);
@@ -93,7 +95,8 @@ export function ApplicationListScreen({ instance, renderCard }: Props) {
           placeholder="Cari"
           value={state.text}
           onChangeText={(q) => setState((prev) => filterByName(prev, q, instance.titleMember))}
-          style={styles.search}
+          // as wide as the window, over the panel's side padding
+          style={[styles.search, { width }]}
         />
         {body}
       </View>
@@ -105,7 +108,7 @@ export function ApplicationListScreen({ instance, renderCard }: Props) {
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
-  search: { alignSelf: 'stretch' },
+  search: { alignSelf: 'center' },
   busy: { marginTop: 24 },
   empty: { textAlign: 'center', fontWeight: 'bold', fontSize: 22, marginTop: 24 },
   title: { color: '#1894A2' },

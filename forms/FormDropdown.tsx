@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import DropDownPicker, { type ValueType } from 'react-native-dropdown-picker';
 
@@ -34,7 +34,11 @@ export function FormDropdown({ items, value, placeholder, zIndex, searchable, on
   }
 
   const level = zIndex ?? DEFAULT_LEVEL;
-  const pickerItems = items.map((o) => ({ label: o.label, value: asPickerValue(o.value) ?? undefined }));
+  // a new list on every keystroke of the form would make the picker redo its selection each time
+  const pickerItems = useMemo(
+    () => items.map((o) => ({ label: o.label, value: asPickerValue(o.value) ?? undefined })),
+    [items],
+  );
 
   return (
     // the level sits on the outermost sibling, or a lower picker covers this one's open list
@@ -49,7 +53,8 @@ export function FormDropdown({ items, value, placeholder, zIndex, searchable, on
           const chosen = items.find((o) => asPickerValue(o.value) === item.value);
           if (chosen) onChoose(chosen);
         }}
-        placeholder={placeholder}
+        // none given: an empty field, not the library's own English text
+        placeholder={placeholder ?? ''}
         zIndex={level}
         listMode="SCROLLVIEW"
         scrollViewProps={{ nestedScrollEnabled: true }}

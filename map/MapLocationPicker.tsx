@@ -57,6 +57,7 @@ export const MapLocationPicker = forwardRef<MapHandle, MapLocationPickerProps>(f
       region={region}
       showsUserLocation={showsUserLocation}
       followsUserLocation={false}
+      showsMyLocationButton={false}
       onPress={onMapPress ? (e) => onMapPress(e.nativeEvent.coordinate) : undefined}
     >
       {overlays.map((o) => (

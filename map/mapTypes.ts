@@ -38,6 +38,7 @@ export type MapLocationPickerProps = {
   provider?: 'google';
   /** Polygon layers, drawn in the order given. */
   overlays?: readonly MapOverlay[];
+  /** The map fills its parent (flex 1) unless this sizes it, e.g. a height with flex -1. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
