@@ -59,7 +59,8 @@ test('SIPR: add with a picture, see it listed, edit it, delete it', async () => 
 
   // add; the map spans the screen (400 wide) at its own height
   const map = await page.getByTestId('sipr-map').filter({ visible: true }).boundingBox();
-  assert.deepEqual([map?.x, map?.width, map?.height], [0, 400, 300]);
+  // whole pixels: the panel's entrance animation may leave a sub-pixel remainder
+  assert.deepEqual([map?.x, map?.width, map?.height].map((v) => Math.round(v ?? NaN)), [0, 400, 300]);
   const nama = page.getByTestId('field-nama').filter({ visible: true });
   await nama.fill('Budi Uji Coba');
   await page.getByTestId('field-rt').filter({ visible: true }).fill('3');
