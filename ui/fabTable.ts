@@ -8,12 +8,6 @@ export type ActionFabSpec = {
   visibleWhile?: 'status_data';
 };
 
-export const BACK_FAB_ROUTES: readonly string[] = [
-  'Informasi', 'SIPR', 'TambahSIPR', 'EditSIPR', 'Utilitas', 'Pelaporan', 'Survey', 'Penertiban',
-  'TambahTrantib', 'Taskforce', 'DetailTaskforce', 'TaskforceSurvey', 'Satpol', 'DetailSatpolPP',
-  'UploadSatpolPP', 'Rekomtek', 'TambahRekomtek', 'EditREKOMTEK', 'Setting',
-];
-
 const SIMPAN = 'Simpan   ';
 const save = (name: string, label = SIMPAN): ActionFabSpec => ({
   label,
