@@ -10,7 +10,6 @@ import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
 const port = 18531;
-const base = `http://127.0.0.1:${port}`;
 const seconds = Number(process.argv[2] ?? 10);
 const WRITERS = 50;
 const READERS = 20;
