@@ -27,7 +27,7 @@ const malformed = (why: string) => new HttpError(400, `Malformed multipart body:
  * request's batch. Only members named in `limits` are kept (a file member may also come as a
  * text, such as "null" for no file); each is held to its own limit, the whole body to `bodyLimit`.
  */
-export function readMultipart(req: IncomingMessage, limits: MemberLimits, bodyLimit: number, uploads: UploadBatch): Promise<ReceivedForm> {
+export async function readMultipart(req: IncomingMessage, limits: MemberLimits, bodyLimit: number, uploads: UploadBatch): Promise<ReceivedForm> {
   checkDeclaredLength(req, bodyLimit);
   const names = Object.keys(limits);
   const fileNames = names.filter((n) => limits[n].kind === 'file');
@@ -54,7 +54,7 @@ export function readMultipart(req: IncomingMessage, limits: MemberLimits, bodyLi
   return new Promise((resolve, reject) => {
     const form: ReceivedForm = { fields: new Map(), files: new Map() };
     const writes: Promise<void>[] = [];
-    const open = new Set<NodeJS.ReadableStream & { destroy(): void }>();
+    const open = new Set<{ destroy(err?: Error): void }>();
     let failed = false;
     // the answer waits until every file stream is closed, so that none outlives the request's clean-up
     const fail = (err: Error) => {
@@ -62,7 +62,7 @@ export function readMultipart(req: IncomingMessage, limits: MemberLimits, bodyLi
       failed = true;
       req.unpipe(parser);
       discardRest(req, bodyLimit);
-      for (const stream of open) stream.destroy();
+      for (const stream of open) stream.destroy(err);
       void Promise.allSettled(writes).then(() => reject(err));
     };
 
@@ -92,7 +92,8 @@ export function readMultipart(req: IncomingMessage, limits: MemberLimits, bodyLi
         return;
       }
       const temp = uploads.tempPath();
-      open.add(stream);
+      const sink = createWriteStream(temp, { flags: 'wx' });
+      open.add(stream).add(sink);
       let size = 0;
       stream.on('data', (chunk: Buffer) => {
         size += chunk.length;
@@ -101,13 +102,15 @@ export function readMultipart(req: IncomingMessage, limits: MemberLimits, bodyLi
         }
       });
       writes.push(
-        pipeline(stream, createWriteStream(temp, { flags: 'wx' })).then(
+        pipeline(stream, sink).then(
           () => {
             open.delete(stream);
+            open.delete(sink);
             form.files.set(name, { filename: info.filename ?? '', contentType: info.mimeType, size, path: temp });
           },
           (err: Error) => {
             open.delete(stream);
+            open.delete(sink);
             fail(err);
           },
         ),
