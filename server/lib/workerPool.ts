@@ -54,11 +54,6 @@ export class WorkerPool {
     });
   }
 
-  /** Jobs waiting for a free worker. */
-  get waiting(): number {
-    return this.queue.length;
-  }
-
   private dispatch(): void {
     while (this.queue.length) {
       let slot = this.slots.find((s) => !s.job);
