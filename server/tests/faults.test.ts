@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { chmodSync, existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { describe, test } from 'node:test';
+import { after, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { startServer } from '../main';
 import { PICTURES, postJson, send, siprUpload, startTestServer, storedState, tempDir } from './helpers';
@@ -143,6 +143,7 @@ describe('a write that fails', () => {
       assert.equal(small.body, 'Berhasil Tambah Data');
     } finally {
       await stop(child, 'SIGTERM');
+      rmSync(dataDir, { recursive: true, force: true });
     }
   });
 
@@ -174,6 +175,7 @@ describe('a write that fails', () => {
 
 describe('a data folder that cannot be written', () => {
   const root = tempDir();
+  after(() => rmSync(root, { recursive: true, force: true }));
   const fileInTheWay = path.join(root, 'a-file');
   writeFileSync(fileInTheWay, '');
   const uploadsIsFile = path.join(root, 'uploads-is-a-file');

@@ -21,7 +21,12 @@ export function tempDir(prefix = 'tamvelo-server-'): string {
 export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? tempDir();
   const logs: string[] = [];
-  const running = await startServer({ port: 0, webDir: path.join(dataDir, 'no-web'), ...options, dataDir, log: (l) => logs.push(l) });
+  const running = await startServer({ port: 0, webDir: path.join(dataDir, 'no-web'), ...options, dataDir, log: (l) => logs.push(l) }).catch(
+    (err: unknown) => {
+      if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
+      throw err;
+    },
+  );
   let closed = false;
   const close = async () => {
     if (!closed) await running.close();

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync, readdirSync, rmSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
 import { PassThrough } from 'node:stream';
-import { describe, test } from 'node:test';
+import { after, describe, test } from 'node:test';
 import { file, text } from '../http/limits';
 import { readMultipart } from '../http/multipart';
 import { UploadBatch } from '../lib/uploads';
@@ -22,9 +22,17 @@ function request(body: Buffer, type: string): IncomingMessage {
 
 const LIMITS = { judul: text(20), dokumen1: file(1000), dokumen2: file(1000) };
 
+const dirs: string[] = [];
+after(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })));
+const folder = () => {
+  const dir = tempDir();
+  dirs.push(dir);
+  return dir;
+};
+
 describe('multipart forms', () => {
   test('keeps the named members, a file member sent as "null" among the texts, and streams files to temporary files', async () => {
-    const dir = tempDir();
+    const dir = folder();
     const uploads = new UploadBatch(dir);
     const pdf = Buffer.alloc(700, 0x25);
     const { body, type } = multipart(
@@ -65,7 +73,7 @@ describe('multipart forms', () => {
   ];
   for (const [name, make, status, message] of refused) {
     test(`refused, and no file left: ${name}`, async () => {
-      const dir = tempDir();
+      const dir = folder();
       const uploads = new UploadBatch(dir);
       const { body, type } = make();
       await assert.rejects(

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
@@ -93,6 +93,7 @@ describe('the web build', () => {
   });
   after(async () => {
     await server.dispose();
+    rmSync(root, { recursive: true, force: true });
   });
 
   test('files with their content types, index.html for unknown paths', async () => {
