@@ -1,15 +1,22 @@
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
+import { refuseOtherSites, requestOrigin } from './http/origin';
 import { HttpError, sendJson } from './http/respond';
-import { Router, makeContext, type Route, type ServerEnv } from './http/router';
+import { Router, changesData, makeContext, type Route, type ServerEnv } from './http/router';
+import { PoolBusyError } from './lib/workerPool';
 import { ROUTES } from './routes';
 import { serveWeb } from './routes/files';
 
-const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
 /** The request's own origin, so picture addresses work on whatever host and port it used. */
 function originOf(req: IncomingMessage, env: ServerEnv): string {
-  const host = req.headers.host;
-  return host && HOST_HEADER.test(host) ? `http://${host}` : env.ownOrigin();
+  return requestOrigin(req) ?? env.ownOrigin();
+}
+
+/** Status and message of a failure that is no HttpError. */
+function unexpected(err: unknown): { status: number; message: string; headers?: Record<string, string> } | undefined {
+  if (err instanceof PoolBusyError) return { status: 503, message: 'Server sibuk, coba lagi sebentar lagi', headers: { 'Retry-After': '1' } };
+  const code = (err as NodeJS.ErrnoException)?.code;
+  if (code === 'ENOSPC' || code === 'EFBIG' || code === 'EDQUOT') return { status: 507, message: 'Penyimpanan server penuh' };
+  return undefined;
 }
 
 export function createApp(env: ServerEnv, routes: Route[] = ROUTES): RequestListener {
@@ -33,15 +40,22 @@ export function createApp(env: ServerEnv, routes: Route[] = ROUTES): RequestList
       let status = 500;
       let message = 'Internal server error';
       let body: unknown;
+      let headers: Record<string, string> = {};
+      const known = unexpected(err);
       if (err instanceof HttpError) {
         status = err.status;
         message = err.message;
         body = err.body;
+        headers = err.headers;
+      } else if (known) {
+        ({ status, message } = known);
+        headers = known.headers ?? {};
+        env.log(`${status} on ${req.method} ${url.pathname}: ${(err as Error)?.message ?? String(err)}`);
       } else {
         env.log(`error on ${req.method} ${url.pathname}: ${(err as Error)?.stack ?? String(err)}`);
       }
       body ??= route?.errorBody ? route.errorBody(message) : { error: message };
-      sendJson(res, status, body, status === 413 ? { Connection: 'close' } : {});
+      sendJson(res, status, body, status === 413 ? { ...headers, Connection: 'close' } : headers);
     };
 
     const run = async () => {
@@ -49,11 +63,20 @@ export function createApp(env: ServerEnv, routes: Route[] = ROUTES): RequestList
       if (match === 'method') throw new HttpError(405, 'Method not allowed');
       if (match) {
         route = match.route;
+        refuseOtherSites(req, env.allowedOrigins, changesData(route));
         const ctx = makeContext(req, res, url, match.params, env, originOf(req, env));
-        const answer = await match.route.handler(ctx);
+        let answer;
+        try {
+          answer = await match.route.handler(ctx);
+        } catch (err) {
+          await ctx.uploads.finish(true);
+          throw err;
+        }
+        await ctx.uploads.finish(false);
         if (answer) sendJson(res, answer.status, answer.body);
         return;
       }
+      refuseOtherSites(req, env.allowedOrigins, false);
       if (url.pathname.startsWith('/api/') || url.pathname === '/api' || url.pathname.startsWith('/maps/') || url.pathname.startsWith('/uploads/')) {
         throw new HttpError(404, 'Not found');
       }

@@ -11,17 +11,23 @@
  *   DATA_DIR  folder of the database file (tamvelo.sqlite) and stored pictures (uploads/);
  *             default server-data/ at the repository root
  *   WEB_DIR   web build to serve for non-API paths; default dist/ at the repository root
+ *   ALLOWED_ORIGINS  origins of pages served elsewhere (a development server, say) whose
+ *             requests are taken, comma-separated; the server's own pages always are
  */
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { createApp } from './app';
 import { DEFAULT_BODY_LIMIT } from './http/body';
+import { normaliseOrigin } from './http/origin';
 import type { Log, ServerEnv } from './http/router';
 import { migrate } from './db/migrations';
 import { seed } from './db/seed';
+import { DEFAULT_SIGN_IN_LIMITS, SignInGuard, type SignInLimits } from './lib/signInGuard';
+import { sweepUploads } from './lib/uploads';
+import { FILE_COLUMNS } from './routes';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
 
@@ -31,6 +37,9 @@ export interface ServerOptions {
   dataDir?: string;
   webDir?: string;
   bodyLimit?: number;
+  /** Origins of pages served elsewhere whose requests are taken (`https://host:port`). */
+  allowedOrigins?: string[];
+  signInLimits?: Partial<SignInLimits>;
   /** Receives every log line; defaults to the console. */
   log?: Log;
 }
@@ -43,20 +52,62 @@ export interface RunningServer {
 
 const consoleLog: Log = (line) => console.log(`${new Date().toISOString()} ${line}`);
 
+/** A setting or a folder that keeps the server from starting; its message says which. */
+export class StartupError extends Error {}
+
+/** Makes `dir` and proves it writable, so that a bad data folder is named before anything runs. */
+function prepareFolder(dir: string): void {
+  try {
+    mkdirSync(dir, { recursive: true });
+    const probe = path.join(dir, `.tmp-write-check-${process.pid}`);
+    writeFileSync(probe, '');
+    rmSync(probe);
+  } catch (err) {
+    const code = (err as NodeJS.ErrnoException).code ?? (err as Error).message;
+    throw new StartupError(`The data folder ${dir} is not writable (${code}): give DATA_DIR a folder this user may write to`);
+  }
+}
+
+function openDatabase(file: string): Database.Database {
+  try {
+    const db = new Database(file);
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    return db;
+  } catch (err) {
+    throw new StartupError(`The database ${file} cannot be opened for writing (${(err as Error).message})`);
+  }
+}
+
+function originSetting(values: string[]): Set<string> {
+  const origins = new Set<string>();
+  for (const value of values) {
+    const origin = normaliseOrigin(value);
+    // an origin names no path, query or user: "http://localhost:8081/app" is a mistake
+    if (!origin || !/^[a-z]+:\/\/[^/?#@]+\/?$/i.test(value)) {
+      throw new StartupError(`ALLOWED_ORIGINS: "${value}" is not an origin such as http://localhost:8081`);
+    }
+    origins.add(origin);
+  }
+  return origins;
+}
+
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const log = options.log ?? consoleLog;
   const host = options.host ?? '127.0.0.1';
   const dataDir = path.resolve(options.dataDir ?? path.join(REPO_ROOT, 'server-data'));
   const webDir = path.resolve(options.webDir ?? path.join(REPO_ROOT, 'dist'));
   const uploadsDir = path.join(dataDir, 'uploads');
-  mkdirSync(uploadsDir, { recursive: true });
+  const allowedOrigins = originSetting(options.allowedOrigins ?? []);
+  prepareFolder(dataDir);
+  prepareFolder(uploadsDir);
 
-  const db = new Database(path.join(dataDir, 'tamvelo.sqlite'));
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
+  const db = openDatabase(path.join(dataDir, 'tamvelo.sqlite'));
   try {
     migrate(db, log);
     await seed(db, uploadsDir, log);
+    const swept = await sweepUploads(db, uploadsDir, FILE_COLUMNS);
+    if (swept) log(`${swept} unfinished or unnamed stored files removed`);
   } catch (err) {
     db.close();
     throw err;
@@ -70,6 +121,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     webDir,
     bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT,
     log,
+    allowedOrigins,
+    signIns: new SignInGuard({ ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits }),
     ownOrigin: () => origin,
   };
   const server = createServer(createApp(env));
@@ -115,6 +168,7 @@ if (require.main === module) {
     host: process.env.HOST || undefined,
     dataDir: process.env.DATA_DIR || undefined,
     webDir: process.env.WEB_DIR || undefined,
+    allowedOrigins: (process.env.ALLOWED_ORIGINS ?? '').split(',').map((o: string) => o.trim()).filter(Boolean),
   }).then(
     (running) => {
       console.log(`Tamvelo development backend on ${running.url}`);
@@ -123,7 +177,7 @@ if (require.main === module) {
       process.on('SIGTERM', stop);
     },
     (err: unknown) => {
-      console.error(err);
+      console.error(err instanceof StartupError ? err.message : err);
       process.exit(1);
     },
   );

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { DISTRICTS, buildVillages } from '../data/districts';
+import { userNameKey } from './seed';
 
 export interface Migration {
   version: number;
@@ -124,6 +125,23 @@ export const MIGRATIONS: Migration[] = [
         );
         CREATE INDEX rekomtek_user ON rekomtek(user_id);
       `),
+  },
+  {
+    version: 6,
+    name: 'user names compared without case and surrounding blanks',
+    up: (db) => {
+      db.exec('ALTER TABLE users ADD COLUMN username_key TEXT');
+      // accounts made before that share a key keep signing in by their own names; the oldest holds the key
+      const setKey = db.prepare('UPDATE users SET username_key = ? WHERE id = ?');
+      const seen = new Set<string>();
+      for (const { id, username } of db.prepare('SELECT id, username FROM users ORDER BY id').all() as { id: number; username: string }[]) {
+        const key = userNameKey(username);
+        if (seen.has(key)) continue;
+        seen.add(key);
+        setKey.run(key, id);
+      }
+      db.exec('CREATE UNIQUE INDEX users_username_key ON users(username_key)');
+    },
   },
 ];
 

@@ -83,6 +83,9 @@ export function today(): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
+/** What two user names share when they name the same user: no surrounding blanks, no case. */
+export const userNameKey = (name: string): string => name.trim().toLowerCase();
+
 export async function insertUser(
   db: Database,
   user: { username: string; password: string; nama: string; akses: number; flags: Record<FlagName, FlagValue> },
@@ -90,10 +93,10 @@ export async function insertUser(
   const hash = await hashPassword(user.password);
   const info = db
     .prepare(
-      `INSERT INTO users (username, password_hash, nama, akses, ${FLAG_NAMES.join(', ')})
-       VALUES (?, ?, ?, ?, ${FLAG_NAMES.map(() => '?').join(', ')})`,
+      `INSERT INTO users (username, username_key, password_hash, nama, akses, ${FLAG_NAMES.join(', ')})
+       VALUES (?, ?, ?, ?, ?, ${FLAG_NAMES.map(() => '?').join(', ')})`,
     )
-    .run(user.username, hash, user.nama, user.akses, ...FLAG_NAMES.map((f) => user.flags[f]));
+    .run(user.username, userNameKey(user.username), hash, user.nama, user.akses, ...FLAG_NAMES.map((f) => user.flags[f]));
   return Number(info.lastInsertRowid);
 }
 

@@ -7,6 +7,7 @@ export class HttpError extends Error {
     message: string,
     /** Answer body to send instead of the default `{ error }` object. */
     public readonly body?: unknown,
+    public readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }

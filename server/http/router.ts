@@ -1,7 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Database } from 'better-sqlite3';
 import { HttpError, type Reply } from './respond';
-import { parseForm, parseJsonObject, readBody, type FormData } from './body';
+import { parseJsonObject, readBody, requireJson, requireMultipart } from './body';
+import { checkJsonMembers, type MemberLimits } from './limits';
+import { readMultipart, type ReceivedForm } from './multipart';
+import type { SignInGuard } from '../lib/signInGuard';
+import { UploadBatch } from '../lib/uploads';
 
 export type Log = (line: string) => void;
 
@@ -12,6 +16,9 @@ export interface ServerEnv {
   webDir: string;
   bodyLimit: number;
   log: Log;
+  /** Origins of pages elsewhere whose requests are taken, beside the server's own. */
+  allowedOrigins: ReadonlySet<string>;
+  signIns: SignInGuard;
   /** Fallback origin for addresses when the Host header is unusable. */
   ownOrigin: () => string;
 }
@@ -24,8 +31,12 @@ export interface RequestContext {
   env: ServerEnv;
   /** Origin of this request as the client named it, for absolute picture addresses. */
   origin: string;
-  readJson(): Promise<Record<string, unknown>>;
-  readForm(): Promise<FormData>;
+  /** The JSON object body; members not named in `limits` get the text limit. */
+  readJson(limits?: MemberLimits): Promise<Record<string, unknown>>;
+  /** The multipart form body; only the members named in `limits` are kept. */
+  readForm(limits: MemberLimits): Promise<ReceivedForm>;
+  /** This request's stored files: removed again when the request fails before `commit`. */
+  readonly uploads: UploadBatch;
 }
 
 /** A handler answers JSON by returning a Reply, or writes `res` itself and returns nothing. */
@@ -36,6 +47,8 @@ export interface Route {
   /** Literal segments and `:name` parameters, e.g. `/api/tampilpeg/:id`. */
   path: string;
   handler: Handler;
+  /** A GET that changes data: it never answers HEAD, and never a link or picture on another site. */
+  writes?: boolean;
   /** Shapes an error answer for clients that read a fixed envelope. */
   errorBody?: (message: string) => unknown;
 }
@@ -79,11 +92,13 @@ export class Router {
       }
       if (!ok) continue;
       pathMatched = true;
-      if (route.method === method || (route.method === 'GET' && method === 'HEAD')) return { route, params };
+      if (route.method === method || (route.method === 'GET' && method === 'HEAD' && !route.writes)) return { route, params };
     }
     return pathMatched ? 'method' : null;
   }
 }
+
+export const changesData = (route: Route): boolean => route.method === 'POST' || route.writes === true;
 
 export function makeContext(
   req: IncomingMessage,
@@ -94,7 +109,8 @@ export function makeContext(
   origin: string,
 ): RequestContext {
   let body: Promise<Buffer> | undefined;
-  const raw = () => (body ??= readBody(req, env.bodyLimit));
+  let form: Promise<ReceivedForm> | undefined;
+  const uploads = new UploadBatch(env.uploadsDir);
   return {
     req,
     res,
@@ -102,8 +118,18 @@ export function makeContext(
     params,
     env,
     origin,
-    readJson: async () => parseJsonObject(await raw()),
-    readForm: async () => parseForm(req.headers['content-type'], await raw()),
+    readJson: async (limits = {}) => {
+      requireJson(req);
+      const value = parseJsonObject(await (body ??= readBody(req, env.bodyLimit)));
+      checkJsonMembers(value, limits);
+      return value;
+    },
+    readForm: (limits) =>
+      (form ??= (async () => {
+        requireMultipart(req);
+        return readMultipart(req, limits, env.bodyLimit, uploads);
+      })()),
+    uploads,
   };
 }
 

@@ -1,16 +1,14 @@
-import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { hashingPool } from './workerPool';
 
 const N = 16384;
 const R = 8;
 const P = 1;
 const KEY_LENGTH = 64;
 
-function derive(password: string, salt: Buffer, n: number, r: number, p: number, keyLength: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, keyLength, { N: n, r, p, maxmem: 256 * n * r + 1024 * 1024 }, (err, key) =>
-      err ? reject(err) : resolve(key),
-    );
-  });
+async function derive(password: string, salt: Buffer, n: number, r: number, p: number, keyLength: number): Promise<Buffer> {
+  const key = await hashingPool.run({ kind: 'scrypt', password, salt, keyLength, N: n, r, p });
+  return Buffer.from(key.buffer, key.byteOffset, key.byteLength);
 }
 
 /** Returns `scrypt$N$r$p$salt$key` with a fresh random salt (base64 parts). */

@@ -1,6 +1,3 @@
-import { randomBytes } from 'node:crypto';
-import { promises as fs } from 'node:fs';
-import path from 'node:path';
 import { HttpError } from '../http/respond';
 
 export type PictureInput = { kind: 'keep' } | { kind: 'new'; bytes: Buffer; ext: string };
@@ -36,19 +33,6 @@ export const PICTURE_TYPES: Record<string, string> = {
 
 /** Stored file names: our own random names only, so an address can never name another file. */
 export const STORED_NAME = /^[A-Za-z0-9_-]{1,64}\.(png|jpg|gif|webp|bin)$/;
-
-export async function storePicture(uploadsDir: string, bytes: Buffer, ext: string): Promise<string> {
-  const name = `${randomBytes(16).toString('hex')}.${ext}`;
-  await fs.writeFile(path.join(uploadsDir, name), bytes, { flag: 'wx' });
-  return name;
-}
-
-export async function removePictures(uploadsDir: string, names: (string | null | undefined)[]): Promise<void> {
-  for (const name of names) {
-    if (!name || !STORED_NAME.test(name)) continue;
-    await fs.rm(path.join(uploadsDir, name), { force: true });
-  }
-}
 
 export function pictureUrl(origin: string, name: string | null | undefined): string | null {
   return name ? `${origin}/uploads/${encodeURIComponent(name)}` : null;

@@ -1,10 +1,16 @@
+import type { IncomingMessage } from 'node:http';
+import { text, type MemberLimits } from '../http/limits';
 import { HttpError, reply } from '../http/respond';
 import type { Route } from '../http/router';
 import { burnPasswordCheck, verifyPassword } from '../lib/password';
-import { NEW_USER_FLAGS, insertUser } from '../db/seed';
+import type { Outcome } from '../lib/signInGuard';
+import { NEW_USER_FLAGS, insertUser, userNameKey } from '../db/seed';
 
 const WRONG_LOGIN = 'Username atau Password salah';
 const TAKEN = 'Username sudah terdaftar';
+
+const CREDENTIALS: MemberLimits = { username: text(), password: text() };
+const SIGN_UP: MemberLimits = { nama: text(), password: text() };
 
 interface UserRow {
   id: number;
@@ -24,25 +30,37 @@ const profile = (u: UserRow) => ({
   res: [{ sukses: true, userid: u.id, username: u.username, akses: u.akses, nama: u.nama, avatar: u.avatar }],
 });
 
+const clientAddress = (req: IncomingMessage) => req.socket.remoteAddress ?? '';
+
+function tooManyAttempts(seconds: number): HttpError {
+  const wait = seconds >= 60 ? `${Math.ceil(seconds / 60)} menit` : `${seconds} detik`;
+  return new HttpError(429, `Terlalu banyak percobaan masuk. Coba lagi dalam ${wait}.`, undefined, { 'Retry-After': String(seconds) });
+}
+
 export const authRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/login',
     errorBody: refusal,
-    handler: async ({ readForm, env }) => {
-      const form = await readForm();
+    handler: async ({ req, readForm, env }) => {
+      const form = await readForm(CREDENTIALS);
       const username = form.fields.get('username');
       const password = form.fields.get('password');
       if (username === undefined || password === undefined) {
         throw new HttpError(400, 'Form harus berisi username dan password');
       }
-      const user = env.db.prepare('SELECT * FROM users WHERE username = ?').get(username) as UserRow | undefined;
-      if (!user) {
-        await burnPasswordCheck(password);
-        return reply(wrongLogin());
+      const ticket = env.signIns.begin(clientAddress(req), username);
+      if (!('done' in ticket)) throw tooManyAttempts(ticket.retryAfterSeconds);
+      let outcome: Outcome = 'error';
+      try {
+        const user = env.db.prepare('SELECT * FROM users WHERE username = ?').get(username) as UserRow | undefined;
+        if (!user) await burnPasswordCheck(password);
+        const accepted = user !== undefined && (await verifyPassword(password, user.password_hash));
+        outcome = accepted ? 'success' : 'failure';
+        return reply(accepted ? profile(user) : wrongLogin());
+      } finally {
+        ticket.done(outcome);
       }
-      if (!(await verifyPassword(password, user.password_hash))) return reply(wrongLogin());
-      return reply(profile(user));
     },
   },
   {
@@ -50,13 +68,14 @@ export const authRoutes: Route[] = [
     path: '/api/pendaftaran-user',
     errorBody: refusal,
     handler: async ({ readJson, env }) => {
-      const body = await readJson();
+      const body = await readJson(SIGN_UP);
       const { nama, password } = body;
       if (typeof nama !== 'string' || typeof password !== 'string') {
         throw new HttpError(400, 'Isian nama dan password wajib berupa teks');
       }
       if (nama.trim() === '' || password === '') throw new HttpError(400, 'Username dan Password wajib diisi');
-      const exists = env.db.prepare('SELECT 1 FROM users WHERE username = ?').get(nama);
+      // " Admin " is the same user name as "admin"
+      const exists = env.db.prepare('SELECT 1 FROM users WHERE username_key = ?').get(userNameKey(nama));
       if (exists) return reply({ res: [{ sukses: false, pesan: TAKEN }] });
       let id: number;
       try {

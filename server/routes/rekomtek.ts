@@ -20,6 +20,7 @@ export const rekomtekRoutes: Route[] = [
   {
     method: 'GET',
     path: '/api/hapuskomtek/:id',
+    writes: true,
     errorBody: (message) => message,
     handler: ({ params, env }) => {
       const id = parseId(params.id);

@@ -1,7 +1,9 @@
+import { PICTURE_LIMIT, file, type MemberLimits } from '../http/limits';
 import { HttpError, reply } from '../http/respond';
 import { parseId, type Route, type ServerEnv } from '../http/router';
 import { PLACEHOLDER_PICTURE, today } from '../db/seed';
-import { decodePicture, pictureUrl, removePictures, storePicture, type PictureInput } from '../lib/pictures';
+import { decodePicture, pictureUrl, type PictureInput } from '../lib/pictures';
+import { removeStoredFiles, type UploadBatch } from '../lib/uploads';
 
 const ADDED = 'Berhasil Tambah Data';
 const CHANGED = 'Data Berhasil Dirubah';
@@ -37,6 +39,9 @@ export const PICTURE_MEMBERS = [
   'gambar_ktp',
   'gambar_layout',
 ] as const;
+
+/** Texts keep the default limit; each picture has its own. */
+const LIMITS: MemberLimits = Object.fromEntries(PICTURE_MEMBERS.map((m) => [m, file(PICTURE_LIMIT)]));
 
 const ALL_MEMBERS = [
   ...TEXT_MEMBERS.map(([m]) => m),
@@ -104,16 +109,11 @@ function checkVillage(env: ServerEnv, desa: number | string): void {
   if (!env.db.prepare('SELECT 1 FROM desa WHERE iddesa = ?').get(Number(desa))) throw refuse(400, 'Desa tidak dikenal');
 }
 
-/** Writes the new pictures; on failure removes those already written. */
-async function storeNewPictures(env: ServerEnv, pictures: Record<string, PictureInput>): Promise<Record<string, string>> {
+/** Writes the new pictures; they go again if the request fails before its row is written. */
+async function storeNewPictures(uploads: UploadBatch, pictures: Record<string, PictureInput>): Promise<Record<string, string>> {
   const stored: Record<string, string> = {};
-  try {
-    for (const [member, p] of Object.entries(pictures)) {
-      if (p.kind === 'new') stored[member] = await storePicture(env.uploadsDir, p.bytes, p.ext);
-    }
-  } catch (err) {
-    await removePictures(env.uploadsDir, Object.values(stored));
-    throw err;
+  for (const [member, p] of Object.entries(pictures)) {
+    if (p.kind === 'new') stored[member] = await uploads.write(p.bytes, p.ext);
   }
   return stored;
 }
@@ -202,58 +202,50 @@ export const siprRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/tambahpeg',
-    handler: async ({ readJson, env }) => {
-      const upload = readUpload(await readJson());
+    handler: async ({ readJson, env, uploads }) => {
+      const upload = readUpload(await readJson(LIMITS));
       if (!env.db.prepare('SELECT 1 FROM users WHERE id = ?').get(upload.id)) throw refuse(400, 'Pengguna tidak dikenal');
       checkVillage(env, upload.desa);
-      const stored = await storeNewPictures(env, upload.pictures);
-      try {
-        const columns = ['user_id', 'desa', 'tanggal', 'lintang', 'bujur', 'tipe_surat', ...Object.keys(upload.texts), ...Object.keys(stored)];
-        const values = [upload.id, upload.desa, today(), upload.lintang, upload.bujur, upload.tipe_surat, ...Object.values(upload.texts), ...Object.values(stored)];
-        const info = env.db
-          .prepare(`INSERT INTO sipr (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`)
-          .run(...values);
-        env.log(`sipr ${info.lastInsertRowid} added`);
-      } catch (err) {
-        await removePictures(env.uploadsDir, Object.values(stored));
-        throw err;
-      }
+      const stored = await storeNewPictures(uploads, upload.pictures);
+      const columns = ['user_id', 'desa', 'tanggal', 'lintang', 'bujur', 'tipe_surat', ...Object.keys(upload.texts), ...Object.keys(stored)];
+      const values = [upload.id, upload.desa, today(), upload.lintang, upload.bujur, upload.tipe_surat, ...Object.values(upload.texts), ...Object.values(stored)];
+      const info = env.db
+        .prepare(`INSERT INTO sipr (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`)
+        .run(...values);
+      uploads.commit();
+      env.log(`sipr ${info.lastInsertRowid} added`);
       return reply(ADDED);
     },
   },
   {
     method: 'POST',
     path: '/api/updatepeg',
-    handler: async ({ readJson, env }) => {
-      const upload = readUpload(await readJson());
+    handler: async ({ readJson, env, uploads }) => {
+      const upload = readUpload(await readJson(LIMITS));
       if (!env.db.prepare('SELECT 1 FROM sipr WHERE id = ?').get(upload.id)) throw refuse(404, 'Data tidak ditemukan');
       checkVillage(env, upload.desa);
-      const stored = await storeNewPictures(env, upload.pictures);
-      let replaced: string[] = [];
-      try {
-        const sets: Record<string, unknown> = {
-          desa: upload.desa,
-          lintang: upload.lintang,
-          bujur: upload.bujur,
-          tipe_surat: upload.tipe_surat,
-          ...upload.texts,
-          ...stored,
-        };
-        const columns = Object.keys(sets);
-        // a "null" picture keeps the stored one; a new one replaces it
-        replaced = env.db.transaction(() => {
-          const old = env.db.prepare('SELECT * FROM sipr WHERE id = ?').get(upload.id) as Row | undefined;
-          if (!old) throw refuse(404, 'Data tidak ditemukan');
-          env.db
-            .prepare(`UPDATE sipr SET ${columns.map((c) => `${c} = ?`).join(', ')}, updated_at = datetime('now') WHERE id = ?`)
-            .run(...Object.values(sets), upload.id);
-          return Object.keys(stored).map((m) => old[m] as string);
-        })();
-      } catch (err) {
-        await removePictures(env.uploadsDir, Object.values(stored));
-        throw err;
-      }
-      await removePictures(env.uploadsDir, replaced);
+      const stored = await storeNewPictures(uploads, upload.pictures);
+      const sets: Record<string, unknown> = {
+        desa: upload.desa,
+        lintang: upload.lintang,
+        bujur: upload.bujur,
+        tipe_surat: upload.tipe_surat,
+        ...upload.texts,
+        ...stored,
+      };
+      const columns = Object.keys(sets);
+      // a "null" picture keeps the stored one; a new one replaces it
+      const replaced = env.db.transaction(() => {
+        const old = env.db.prepare('SELECT * FROM sipr WHERE id = ?').get(upload.id) as Row | undefined;
+        if (!old) throw refuse(404, 'Data tidak ditemukan');
+        env.db
+          .prepare(`UPDATE sipr SET ${columns.map((c) => `${c} = ?`).join(', ')}, updated_at = datetime('now') WHERE id = ?`)
+          .run(...Object.values(sets), upload.id);
+        return Object.keys(stored).map((m) => old[m] as string);
+      })();
+      uploads.commit();
+      // a crash before this leaves only unnamed files, which the next start sweeps
+      await removeStoredFiles(env.uploadsDir, replaced);
       env.log(`sipr ${upload.id} updated`);
       return reply(CHANGED);
     },
@@ -261,6 +253,7 @@ export const siprRoutes: Route[] = [
   {
     method: 'GET',
     path: '/api/hapuspeg/:id',
+    writes: true,
     errorBody: stringError,
     handler: async ({ params, env }) => {
       const id = parseId(params.id);
@@ -270,7 +263,7 @@ export const siprRoutes: Route[] = [
         return found;
       })();
       if (!row) throw new HttpError(404, 'Data tidak ditemukan');
-      await removePictures(env.uploadsDir, PICTURE_MEMBERS.map((m) => row[m] as string | null));
+      await removeStoredFiles(env.uploadsDir, PICTURE_MEMBERS.map((m) => row[m] as string | null));
       env.log(`sipr ${id} deleted`);
       return reply(DELETED);
     },

@@ -35,12 +35,6 @@ describe('sign-in', () => {
     });
   });
 
-  test('the app\'s form under a fixed "application/json" header is still read as a form', async () => {
-    const answer = await login(credentials('warga', 'warga123'), { 'Content-type': 'application/json' });
-    assert.equal(answer.res[0].sukses, true);
-    assert.equal(answer.res[0].userid, 2);
-  });
-
   const refused: [string, string, string][] = [
     ['wrong password', 'admin', 'admin124'],
     ['unknown user', 'nobody', 'admin123'],
@@ -53,16 +47,6 @@ describe('sign-in', () => {
       assert.deepEqual(answer.res[0], { sukses: false, pesan: 'Username atau Password salah' });
     });
   }
-
-  test('urlencoded and JSON bodies are accepted too', async () => {
-    const urlencoded = await fetch(`${server.url}/api/login`, {
-      method: 'POST',
-      body: new URLSearchParams({ username: 'admin', password: 'admin123' }),
-    });
-    assert.equal(((await urlencoded.json()) as { res: { sukses: boolean }[] }).res[0].sukses, true);
-    const json = await postJson(`${server.url}/api/login`, { username: 'admin', password: 'admin123' });
-    assert.equal((json.body as { res: { sukses: boolean }[] }).res[0].sukses, true);
-  });
 
   test('a form without the two fields is refused in the envelope the app reads', async () => {
     const form = new FormData();
@@ -102,13 +86,23 @@ describe('sign-up', () => {
     });
   });
 
-  test('an existing user name is refused', async () => {
-    const { body } = await postJson(`${server.url}/api/pendaftaran-user`, { nama: 'admin', password: 'x' });
-    const result = (body as { res: Record<string, unknown>[] }).res[0];
-    assert.equal(result.sukses, false);
-    assert.equal(result.pesan, 'Username sudah terdaftar');
+  test('an existing user name is refused, whatever its case and surrounding blanks', async () => {
+    for (const nama of ['admin', ' admin ', 'ADMIN', 'Admin\t', 'SITI']) {
+      const { body } = await postJson(`${server.url}/api/pendaftaran-user`, { nama, password: 'x' });
+      const result = (body as { res: Record<string, unknown>[] }).res[0];
+      assert.equal(result.sukses, false, JSON.stringify(nama));
+      assert.equal(result.pesan, 'Username sudah terdaftar');
+    }
     // the old account still signs in with its own password
     assert.equal((await login(credentials('admin', 'admin123'))).res[0].sukses, true);
+  });
+
+  test('two sign-ups of one name in different case at once make one account', async () => {
+    const answers = await Promise.all(
+      ['Kembar', 'kembar ', 'KEMBAR'].map((nama) => postJson(`${server.url}/api/pendaftaran-user`, { nama, password: 'rahasia' })),
+    );
+    const accepted = answers.filter((a) => (a.body as { res: { sukses: boolean }[] }).res[0].sukses);
+    assert.equal(accepted.length, 1);
   });
 
   const bad: [string, unknown][] = [

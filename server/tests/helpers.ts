@@ -1,7 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import { startServer, type ServerOptions } from '../main';
 
 export interface TestServer {
@@ -20,7 +21,12 @@ export function tempDir(prefix = 'tamvelo-server-'): string {
 export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? tempDir();
   const logs: string[] = [];
-  const running = await startServer({ port: 0, webDir: path.join(dataDir, 'no-web'), ...options, dataDir, log: (l) => logs.push(l) });
+  const running = await startServer({ port: 0, webDir: path.join(dataDir, 'no-web'), ...options, dataDir, log: (l) => logs.push(l) }).catch(
+    (err: unknown) => {
+      if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
+      throw err;
+    },
+  );
   let closed = false;
   const close = async () => {
     if (!closed) await running.close();
@@ -64,4 +70,108 @@ export function rawGet(base: string, rawPath: string): Promise<{ status: number;
     req.on('error', reject);
     req.end();
   });
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+  json(): unknown;
+}
+
+/** A request as written, from a chosen loopback address (the server tells clients apart by it). */
+export function send(
+  base: string,
+  method: string,
+  rawPath: string,
+  options: { headers?: Record<string, string>; body?: string | Buffer; from?: string } = {},
+): Promise<RawAnswer> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = request({ hostname, port, path: rawPath, method, headers: options.headers, localAddress: options.from }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const body = Buffer.concat(chunks);
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body, json: () => JSON.parse(body.toString()) });
+      });
+    });
+    req.on('error', reject);
+    req.end(options.body);
+  });
+}
+
+/** A multipart body with a boundary of its own; file parts are `[name, filename, bytes]`. */
+export function multipart(fields: [string, string][], files: [string, string, Buffer][] = []): { body: Buffer; type: string } {
+  const boundary = '----tamvelo-test-boundary';
+  const parts: Buffer[] = [];
+  for (const [name, value] of fields) {
+    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+  }
+  for (const [name, filename, bytes] of files) {
+    parts.push(
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${filename}"\r\nContent-Type: application/pdf\r\n\r\n`),
+      bytes,
+      Buffer.from('\r\n'),
+    );
+  }
+  parts.push(Buffer.from(`--${boundary}--\r\n`));
+  return { body: Buffer.concat(parts), type: `multipart/form-data; boundary=${boundary}` };
+}
+
+export const PICTURES = [
+  'gambar_lokasi',
+  'gambar_sertifikat1',
+  'gambar_sertifikat2',
+  'gambar_sertifikat3',
+  'gambar_sertifikat4',
+  'gambar_sertifikat5',
+  'gambar_kuasa',
+  'gambar_ktp',
+  'gambar_layout',
+];
+
+/** A SIPR upload as the untouched add form sends it, with overrides. */
+export function siprUpload(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    name: 'Sri Wahyuni',
+    nik: '3519000000000001',
+    alamat: 'Jl. Melati 4',
+    nope: '08123',
+    lok: 'Sawah belakang balai desa',
+    desa: '186',
+    id: '2',
+    tanggal: '',
+    luas: '250',
+    rtrw: '01-02',
+    batbar: 'Jalan desa',
+    battim: 'Sungai',
+    batsel: 'Sawah',
+    batra: 'Rumah warga',
+    lintang: '-7.4236',
+    bujur: '111.9247',
+    rencanal: 'Rumah tinggal',
+    eksistingl: 'Sawah',
+    ...Object.fromEntries(PICTURES.map((p) => [p, 'null'])),
+    tipe_surat: 1,
+    nomor_surat: '12.34',
+    nama_surat: 'Sri Wahyuni',
+    ...overrides,
+  };
+}
+
+/** Every row the server keeps and every stored file, to show that a request changed nothing. */
+export function storedState(dataDir: string): string {
+  const db = new Database(path.join(dataDir, 'tamvelo.sqlite'), { readonly: true });
+  try {
+    const rows = (table: string) => db.prepare(`SELECT * FROM ${table} ORDER BY id`).all();
+    return JSON.stringify({
+      users: rows('users'),
+      sipr: rows('sipr'),
+      rekomtek: rows('rekomtek'),
+      files: readdirSync(path.join(dataDir, 'uploads')).sort(),
+    });
+  } finally {
+    db.close();
+  }
 }

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
@@ -38,10 +38,11 @@ describe('requests the server must survive', () => {
   });
 
   test('malformed requests get JSON errors and no stack trace', async () => {
+    const json = { 'Content-Type': 'application/json' };
     const cases: [string, RequestInit, number][] = [
-      ['/api/tambahpeg', { method: 'POST', body: 'not json' }, 400],
-      ['/api/updatepeg', { method: 'POST', body: '[1,2]' }, 400],
-      ['/api/tambahpeg', { method: 'POST', body: '' }, 400],
+      ['/api/tambahpeg', { method: 'POST', headers: json, body: 'not json' }, 400],
+      ['/api/updatepeg', { method: 'POST', headers: json, body: '[1,2]' }, 400],
+      ['/api/tambahpeg', { method: 'POST', headers: json, body: '' }, 400],
       ['/api/login', { method: 'POST', headers: { 'Content-Type': 'multipart/form-data' }, body: 'x' }, 400],
       ['/api/tambahpeg', { method: 'GET' }, 405],
       ['/api/nothing-here', { method: 'GET' }, 404],
@@ -92,6 +93,7 @@ describe('the web build', () => {
   });
   after(async () => {
     await server.dispose();
+    rmSync(root, { recursive: true, force: true });
   });
 
   test('files with their content types, index.html for unknown paths', async () => {
@@ -139,7 +141,7 @@ describe('migrations', () => {
 
     const db = new Database(path.join(dataDir, 'tamvelo.sqlite'), { readonly: true });
     const versions = db.prepare('SELECT version FROM schema_migrations ORDER BY version').all() as { version: number }[];
-    assert.deepEqual(versions.map((v) => v.version), [1, 2, 3, 4, 5]);
+    assert.deepEqual(versions.map((v) => v.version), [1, 2, 3, 4, 5, 6]);
     assert.equal((db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n, 3);
     assert.equal((db.prepare('SELECT COUNT(*) AS n FROM banners').get() as { n: number }).n, 3);
     db.close();

@@ -3,7 +3,7 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { encodePng } from '../lib/png';
-import { getJson, postJson, startTestServer, type TestServer } from './helpers';
+import { PICTURES, getJson, postJson, siprUpload as upload, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
 before(async () => {
@@ -12,47 +12,6 @@ before(async () => {
 after(async () => {
   await server.dispose();
 });
-
-const PICTURES = [
-  'gambar_lokasi',
-  'gambar_sertifikat1',
-  'gambar_sertifikat2',
-  'gambar_sertifikat3',
-  'gambar_sertifikat4',
-  'gambar_sertifikat5',
-  'gambar_kuasa',
-  'gambar_ktp',
-  'gambar_layout',
-];
-
-/** An upload as the untouched add form sends it, with overrides. */
-function upload(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    name: 'Sri Wahyuni',
-    nik: '3519000000000001',
-    alamat: 'Jl. Melati 4',
-    nope: '08123',
-    lok: 'Sawah belakang balai desa',
-    desa: '186',
-    id: '2',
-    tanggal: '',
-    luas: '250',
-    rtrw: '01-02',
-    batbar: 'Jalan desa',
-    battim: 'Sungai',
-    batsel: 'Sawah',
-    batra: 'Rumah warga',
-    lintang: '-7.4236',
-    bujur: '111.9247',
-    rencanal: 'Rumah tinggal',
-    eksistingl: 'Sawah',
-    ...Object.fromEntries(PICTURES.map((p) => [p, 'null'])),
-    tipe_surat: 1,
-    nomor_surat: '12.34',
-    nama_surat: 'Sri Wahyuni',
-    ...overrides,
-  };
-}
 
 interface ListItem {
   id: number;
