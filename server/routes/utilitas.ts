@@ -1,0 +1,60 @@
+import { choiceOf, coordinateOf, picturesOf, refuse, requireMembers, senderOf, storePictures, textOf } from '../http/members';
+import { reply } from '../http/respond';
+import type { Route } from '../http/router';
+import { insertRow } from '../db/insert';
+import { today } from '../db/seed';
+import { TIPE_MONITORING } from '../data/options';
+import { STREETS, UTILITIES, findStreet } from '../data/utilities';
+import { PICTURE_LIMITS, REPORT_PICTURES } from './reports';
+
+const MEMBERS = ['id_user', 'tipe', 'utilitas', 'jalan', 'uraian', 'lat', 'longi', ...REPORT_PICTURES];
+
+/** A utility key or street id as the lists sent it (a number), or its text. */
+function listedId(value: unknown): number | undefined {
+  return (typeof value === 'number' || typeof value === 'string') && /^\d{1,15}$/.test(String(value)) ? Number(value) : undefined;
+}
+
+export const utilitasRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/api/utilitas',
+    handler: () => reply(UTILITIES),
+  },
+  {
+    method: 'GET',
+    path: '/api/show_Jalan2/:key',
+    errorBody: () => [],
+    handler: ({ params }) => reply(STREETS[listedId(params.key) ?? -1] ?? []),
+  },
+  {
+    method: 'POST',
+    path: '/api/simpanUtilitas',
+    errorBody: (message) => message,
+    handler: async ({ readJson, env, uploads }) => {
+      const body = await readJson(PICTURE_LIMITS);
+      requireMembers(body, MEMBERS);
+      const user = senderOf(env, body);
+      const tipe = choiceOf(body, 'tipe', TIPE_MONITORING, false);
+      const utilitas = listedId(body.utilitas);
+      if (utilitas === undefined || !UTILITIES.some((u) => u.key === utilitas)) throw refuse(400, 'Utilitas tidak dikenal');
+      // the form keeps a street chosen under an earlier utility, so any listed street is taken
+      const jalan = listedId(body.jalan);
+      if (jalan === undefined || !findStreet(jalan)) throw refuse(400, 'Jalan tidak dikenal');
+      const values = {
+        user_id: user,
+        tipe,
+        utilitas,
+        jalan,
+        uraian: textOf(body, 'uraian'),
+        lat: coordinateOf(body, 'lat', 90, false),
+        longi: coordinateOf(body, 'longi', 180, false),
+      };
+      const pictures = picturesOf(body, REPORT_PICTURES);
+      const row = { ...values, ...(await storePictures(uploads, pictures)), tanggal: today() };
+      const id = insertRow(env.db, 'utilitas_laporan', row);
+      uploads.commit();
+      env.log(`utility report ${id} added`);
+      return reply('sukses');
+    },
+  },
+];
