@@ -43,7 +43,7 @@ export type ReportRow = Record<string, unknown> & { id: number; status: string }
  * report at "On Proses".
  */
 async function addReport(sumber: 'pelaporan' | 'penertiban', ctx: RequestContext) {
-  const { readJson, env, uploads } = ctx;
+  const { readJson, env } = ctx;
   const body = await readJson(PICTURE_LIMITS);
   requireMembers(body, REPORT_MEMBERS);
   const user = senderOf(env, body);
@@ -62,12 +62,19 @@ async function addReport(sumber: 'pelaporan' | 'penertiban', ctx: RequestContext
     dampak: choiceOf(body, 'dampak', DAMPAK, true),
     ...Object.fromEntries(REPORT_TEXTS.map((m) => [m, textOf(body, m)])),
   };
-  const pictures = picturesOf(body, REPORT_PICTURES);
-  Object.assign(values, await storePictures(uploads, pictures), { status: NEW_CASE, tanggal: today() });
-  const id = insertRow(env.db, 'laporan', values);
-  uploads.commit();
-  env.log(`${sumber} report ${id} added`);
+  await storeReport(ctx, 'laporan', body, { ...values, status: NEW_CASE });
   return reply(ADDED);
+}
+
+/**
+ * Writes a report's row with its five pictures, once every other member has been checked; the
+ * pictures are decoded before any is stored, so a bad one leaves nothing behind.
+ */
+export async function storeReport(ctx: RequestContext, table: string, body: Record<string, unknown>, values: Record<string, unknown>): Promise<void> {
+  const pictures = picturesOf(body, REPORT_PICTURES);
+  const id = insertRow(ctx.env.db, table, { ...values, ...(await storePictures(ctx.uploads, pictures)), tanggal: today() });
+  ctx.uploads.commit();
+  ctx.env.log(`${table} ${id} added`);
 }
 
 function trantibItem(row: ReportRow, origin: string) {

@@ -1,10 +1,8 @@
-import { choiceOf, coordinateOf, idOf, picturesOf, refuse, requireMembers, senderOf, storePictures, textOf, villageOf } from '../http/members';
+import { choiceOf, coordinateOf, idOf, refuse, requireMembers, senderOf, textOf, villageOf } from '../http/members';
 import { reply } from '../http/respond';
 import type { Route } from '../http/router';
-import { insertRow } from '../db/insert';
-import { today } from '../db/seed';
 import { KONDISI, STATUS_LAHAN } from '../data/options';
-import { PICTURE_LIMITS, REPORT_PICTURES } from './reports';
+import { PICTURE_LIMITS, REPORT_PICTURES, storeReport } from './reports';
 
 const MEMBERS = [
   'id_user', 'id_desa', 'id_lahan', 'id_kondisi', 'nama_ipr', 'alamat_ipr', 'luas_ipr', 'uraian_ipr', 'lat_ipr', 'lng_ipr',
@@ -16,7 +14,8 @@ export const surveyRoutes: Route[] = [
     method: 'POST',
     path: '/api/uploadipr',
     errorBody: (message) => message,
-    handler: async ({ readJson, env, uploads }) => {
+    handler: async (ctx) => {
+      const { readJson, env } = ctx;
       const body = await readJson(PICTURE_LIMITS);
       requireMembers(body, MEMBERS);
       const user = senderOf(env, body);
@@ -35,11 +34,7 @@ export const surveyRoutes: Route[] = [
         lat: coordinateOf(body, 'lat_ipr', 90, true),
         lng: coordinateOf(body, 'lng_ipr', 180, true),
       };
-      const pictures = picturesOf(body, REPORT_PICTURES);
-      const row = { ...values, ...(await storePictures(uploads, pictures)), tanggal: today() };
-      const id = insertRow(env.db, 'ipr', row);
-      uploads.commit();
-      env.log(`survey report ${id} added`);
+      await storeReport(ctx, 'ipr', body, values);
       return reply('Berhasil Tambah Data');
     },
   },

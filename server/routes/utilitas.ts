@@ -1,11 +1,9 @@
-import { choiceOf, coordinateOf, picturesOf, refuse, requireMembers, senderOf, storePictures, textOf } from '../http/members';
+import { choiceOf, coordinateOf, refuse, requireMembers, senderOf, textOf } from '../http/members';
 import { reply } from '../http/respond';
 import type { Route } from '../http/router';
-import { insertRow } from '../db/insert';
-import { today } from '../db/seed';
 import { TIPE_MONITORING } from '../data/options';
 import { STREETS, UTILITIES, findStreet } from '../data/utilities';
-import { PICTURE_LIMITS, REPORT_PICTURES } from './reports';
+import { PICTURE_LIMITS, REPORT_PICTURES, storeReport } from './reports';
 
 const MEMBERS = ['id_user', 'tipe', 'utilitas', 'jalan', 'uraian', 'lat', 'longi', ...REPORT_PICTURES];
 
@@ -30,7 +28,8 @@ export const utilitasRoutes: Route[] = [
     method: 'POST',
     path: '/api/simpanUtilitas',
     errorBody: (message) => message,
-    handler: async ({ readJson, env, uploads }) => {
+    handler: async (ctx) => {
+      const { readJson, env } = ctx;
       const body = await readJson(PICTURE_LIMITS);
       requireMembers(body, MEMBERS);
       const user = senderOf(env, body);
@@ -49,11 +48,7 @@ export const utilitasRoutes: Route[] = [
         lat: coordinateOf(body, 'lat', 90, false),
         longi: coordinateOf(body, 'longi', 180, false),
       };
-      const pictures = picturesOf(body, REPORT_PICTURES);
-      const row = { ...values, ...(await storePictures(uploads, pictures)), tanggal: today() };
-      const id = insertRow(env.db, 'utilitas_laporan', row);
-      uploads.commit();
-      env.log(`utility report ${id} added`);
+      await storeReport(ctx, 'utilitas_laporan', body, values);
       return reply('sukses');
     },
   },
