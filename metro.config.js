@@ -16,7 +16,7 @@ config.cacheVersion = [config.cacheVersion, settingsKey].filter(Boolean).join('-
 const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   if (options.platform === 'android' && !options.dev) {
-    const problem = releaseBackendProblem(process.env.BACKEND_BASE_URL); // eslint-disable-line expo/no-dynamic-env-var
+    const problem = releaseBackendProblem(process.env.BACKEND_BASE_URL);
     if (problem) throw new Error(problem);
   }
   return defaultTransformOptions(entryPoints, options, getDependenciesOf);
