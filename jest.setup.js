@@ -1,5 +1,27 @@
 /* global jest */
 require("react-native-gesture-handler/jestSetup");
+
+// Timers (animation frames among them) are events from outside the component tree, as presses
+// are: while a test expects updates inside act() (not while a waitFor polls), each timer's
+// callback runs inside one, so that its updates are applied before anything looks at the screen.
+{
+  const { act } = require('react');
+  const realSetTimeout = global.setTimeout;
+  global.setTimeout = Object.assign(
+    (callback, ms, ...args) =>
+      realSetTimeout(() => {
+        if (global.IS_REACT_ACT_ENVIRONMENT) act(() => void callback(...args));
+        else callback(...args);
+      }, ms),
+    realSetTimeout,
+  );
+}
+// The icon fonts count as loaded, as they are once the app runs: no icon re-renders later.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -5,7 +5,8 @@ import React from 'react';
 import { setDebugSink } from '../api/debugLog';
 import App from './App';
 
-const fetchSpy = jest.fn();
+// The home menu's loads go out and stay unanswered: these tests look at the start and the session.
+const fetchSpy = jest.fn((..._args: Parameters<typeof fetch>) => new Promise<Response>(() => undefined));
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -77,7 +78,7 @@ describe('session writes that fail', () => {
   beforeEach(() => {
     logged = [];
     prevSink = setDebugSink((...p) => logged.push(p));
-    fetchSpy.mockResolvedValue({ text: () => Promise.resolve('{"res":[{"sukses":true,"userid":3}]}') });
+    fetchSpy.mockResolvedValue({ text: () => Promise.resolve('{"res":[{"sukses":true,"userid":3}]}') } as Response);
   });
   afterEach(() => {
     setItem.mockImplementation(realSet);

@@ -8,6 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { debugLog } from '../api/debugLog';
 import { AlertHost } from '../ui/AlertHost';
 import { AuthContext, type AuthActions } from './AuthContext';
+import { appLinking } from './navigation/appLinking';
+import { documentTitle } from './navigation/linking';
 import { RootStackScreen } from './navigation/RootStackScreen';
 import { SignedInTree } from './navigation/SignedInTree';
 import { initialLoginState, loginReducer } from './session';
@@ -71,7 +73,7 @@ export default function App() {
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           <AuthContext.Provider value={authActions}>
-            <NavigationContainer theme={theme as unknown as NavigationTheme}>
+            <NavigationContainer theme={theme as unknown as NavigationTheme} linking={appLinking} documentTitle={documentTitle}>
               {loginState.userToken !== null ? <SignedInTree /> : <RootStackScreen />}
             </NavigationContainer>
             <AlertHost />

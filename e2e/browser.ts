@@ -65,3 +65,31 @@ export async function openApp(
   await page.goto(baseUrl());
   return { context, page };
 }
+
+/** The element showing exactly `text` that the user can see (hidden screens stay in the page). */
+export const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** The side menu has slid out of the window and come to rest there. */
+export async function sideMenuClosed(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const header = [...document.querySelectorAll('div')].find((d) => d.textContent === 'Super Admin');
+    const right = header?.getBoundingClientRect().right;
+    const w = window as unknown as { lastMenuRight?: number };
+    const still = right === w.lastMenuRight;
+    w.lastMenuRight = right;
+    return right === undefined || (right <= 0 && still);
+  });
+}
+
+/** The side menu opens only by its swipe: drag with the mouse from the left edge. */
+export async function openSideMenu(page: Page): Promise<void> {
+  // a swipe while it is still sliding shut would land on the menu itself
+  await sideMenuClosed(page);
+  const { height } = page.viewportSize()!;
+  await page.mouse.move(3, height / 2);
+  await page.mouse.down();
+  await page.mouse.move(150, height / 2, { steps: 8 });
+  await page.mouse.move(300, height / 2, { steps: 8 });
+  await page.mouse.up();
+  await page.getByText('Super Admin', { exact: true }).click({ trial: true });
+}

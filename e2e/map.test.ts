@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 
 import { DEFAULT_POSITION } from '../data/region';
 import { LAYOUT, PROBES } from '../data/zones/layout';
 import { loadZoneLayers, type ZoneLayer } from '../map/zoneLayers';
 import { lookupZoneName, zoneNamesAt } from '../map/zoneLookup';
-import { closeBrowser, openApp } from './browser';
+import { baseUrl, closeBrowser, openApp } from './browser';
 
 // The same shipped layers the app draws, read here to pick points and the names to expect.
 let layers: readonly ZoneLayer[];
@@ -54,6 +54,27 @@ async function typePosition(page: Page, latitude: string, longitude: string): Pr
   await page.getByTestId('longitude-input').fill(longitude);
   await moveAndSettle(page, () => page.getByTestId('search-button').click());
 }
+
+test('the map stands on satellite tiles from the address the demo is built with', async () => {
+  const { context, page } = await openApp({ session: SESSION });
+  const isTile = (r: Response) => r.request().resourceType() === 'image' && r.url().startsWith(`${baseUrl()}/tiles/`);
+  const refused: string[] = [];
+  page.on('response', (r) => {
+    if (isTile(r) && r.status() !== 200) refused.push(`${r.status()} ${r.url()}`);
+  });
+  const firstTile = page.waitForResponse(isTile);
+  await openZoneInfo(page);
+  const first = await firstTile;
+  assert.equal(first.status(), 200, first.url());
+  assert.match(first.url(), /\/tiles\/\d+\/\d+\/\d+\.png$/);
+
+  const tile = page.locator('img.leaflet-tile-loaded').first();
+  await tile.waitFor();
+  const size = await tile.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+  assert.deepEqual(size, [256, 256]);
+  assert.deepEqual(refused, []);
+  await context.close();
+});
 
 test('the zone layers arrive only when the map opens, in a chunk of their own', async () => {
   const { context, page } = await openApp({ session: SESSION });

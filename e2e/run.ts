@@ -4,6 +4,7 @@ import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { demoSettings, exportApp } from '../scripts/buildWeb';
 import { startServer } from '../server/main';
 
 const root = path.resolve(__dirname, '..');
@@ -26,28 +27,17 @@ function run(cmd: string, args: string[], env: Record<string, string>): Promise<
 }
 
 async function main(): Promise<number> {
-  const metroTmp = path.join(tmpdir(), `tamvelo-metro-${port}`);
-  mkdirSync(metroTmp, { recursive: true });
-  const buildEnv = {
-    CI: '1',
-    // A Metro cache of its own per port, so that parallel runs never clear each other's.
-    TMPDIR: metroTmp,
-    EXPO_NO_TELEMETRY: '1',
-    BACKEND_BASE_URL: origin,
-    PLACES_BASE_URL: origin,
-    GEOCODING_BASE_URL: origin,
-    MAP_TILE_URL: `${origin}/tiles/{z}/{x}/{y}.png`,
-    MAPS_API_KEY: 'demo-maps-key',
-    GEOCODING_API_KEY: 'demo-geocoding-key',
-  };
-  // --clear: the settings are baked into the build, and a cached build may hold older ones.
+  // The app as start.sh builds it: the same script and its defaults, none taken from this shell.
   if (process.env.E2E_SKIP_BUILD !== '1') {
-    const built = await run(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'],
-      buildEnv
-    );
-    if (built !== 0) return built;
+    const metroTmp = path.join(tmpdir(), `tamvelo-metro-${port}`);
+    mkdirSync(metroTmp, { recursive: true });
+    try {
+      // A bundler cache of its own per port, so that parallel runs never share files in progress.
+      await exportApp(webDir, demoSettings(origin), { env: { TMPDIR: metroTmp } });
+    } catch (error) {
+      console.error((error as Error).message);
+      return 1;
+    }
   }
 
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tamvelo-e2e-'));

@@ -3,28 +3,15 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp } from './browser';
+import { closeBrowser, openApp, openSideMenu, visible } from './browser';
 
 after(closeBrowser);
-
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 async function signIn(page: Page, username: string, password: string) {
   await visible(page, 'Mulai').click();
   await page.getByPlaceholder('Masukkan Username Anda').fill(username);
   await page.getByPlaceholder('Password Anda').fill(password);
   await visible(page, 'Masuk').click();
-}
-
-/** The side menu opens only by its swipe: drag with the mouse from the left edge. */
-async function openSideMenu(page: Page) {
-  const { height } = page.viewportSize()!;
-  await page.mouse.move(3, height / 2);
-  await page.mouse.down();
-  await page.mouse.move(150, height / 2, { steps: 8 });
-  await page.mouse.move(300, height / 2, { steps: 8 });
-  await page.mouse.up();
-  await page.getByText('Super Admin', { exact: true }).click({ trial: true });
 }
 
 const tileDisabled = (page: Page, route: string) =>

@@ -4,14 +4,13 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { encodePng } from '../server/lib/png';
-import { baseUrl, closeBrowser, openApp } from './browser';
+import { baseUrl, closeBrowser, openApp, visible } from './browser';
 
 after(closeBrowser);
 
 /** A tiny valid PNG, as a photo chosen in the browser's file dialog. */
 const smallPng = (): Buffer => encodePng(4, 4, () => [128, 128, 128]);
 
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 async function closeAlert(page: Page, message: string) {
   const dialog = page.getByTestId('alert-dialog');

@@ -76,6 +76,8 @@ export function ApplicationListScreen({ instance, renderCard }: Props) {
             <List.Accordion
               title={memberText(item, instance.titleMember).toUpperCase()}
               titleStyle={styles.title}
+              // on the panel's colour: the kit's default is the page's, the title's own colour in light
+              style={{ backgroundColor: theme.colors.primary }}
               expanded={openKey === key}
               onPress={() => setOpenKey((open) => (open === key ? null : key))}
               testID={`entry-${key}`}
@@ -111,6 +113,7 @@ const styles = StyleSheet.create({
   search: { alignSelf: 'center' },
   busy: { marginTop: 24 },
   empty: { textAlign: 'center', fontWeight: 'bold', fontSize: 22, marginTop: 24 },
-  title: { color: '#1894A2' },
+  // large and bold: the brand colour stands at about 3.5:1 on either panel colour
+  title: { color: '#1894A2', fontSize: 19, fontWeight: 'bold' },
   listContent: { paddingBottom: 90 },
 });

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Installs everything and runs every test: typecheck, lint, unit tests, backend tests,
-# then the web build and the browser tests against a fresh development backend.
+# Installs everything and runs every test: typecheck, lint, unit tests, backend tests, the build
+# tests (two web builds, the Android bundle), then the browser tests against a fresh backend.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -19,4 +19,5 @@ echo "== typecheck";      npx tsc --noEmit -p .
 echo "== lint";           npx eslint . --max-warnings 0
 echo "== unit tests";     npx jest --ci
 echo "== backend tests";  node --import tsx --test --test-reporter=spec server/tests/*.test.ts
+echo "== build tests";    node --import tsx --test --test-reporter=spec scripts/tests/*.test.ts
 echo "== browser tests";  node --import tsx e2e/run.ts

@@ -4,7 +4,6 @@ import React from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HomeStackScreen } from './HomeStackScreen';
-import { SideMenuEdge } from './SideMenuEdge';
 
 const Tab = createMaterialTopTabNavigator();
 
@@ -31,7 +30,6 @@ export function MainTabScreen() {
           }}
         />
       </Tab.Navigator>
-      <SideMenuEdge />
     </SafeAreaView>
   );
 }

@@ -3,12 +3,25 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { setFetcher } from '../../api/client';
 import { AppLightTheme } from '../themes';
 import { goTo } from './go';
 import { HOME_STACK_SCREENS, HomeStackScreen } from './HomeStackScreen';
 import { HOME_STACK_ROUTE_NAMES, type HomeStackParamList } from './routes';
 
 const ref = createNavigationContainerRef<HomeStackParamList>();
+
+// The screens' loads go out and stay unanswered (their time-outs on fake timers that never run):
+// these tests look at the stack only.
+let restoreFetcher: typeof fetch;
+beforeEach(() => {
+  jest.useFakeTimers();
+  restoreFetcher = setFetcher(() => new Promise<Response>(() => undefined));
+});
+afterEach(() => {
+  setFetcher(restoreFetcher);
+  jest.useRealTimers();
+});
 const routeNames = () => ref.getRootState()!.routes.map((r) => r.name);
 
 function renderStack() {

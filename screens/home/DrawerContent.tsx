@@ -20,7 +20,7 @@ export default function DrawerContent(props: DrawerContentComponentProps) {
   const open = (target: DrawerTarget) => {
     if (target.kind === 'home') goToHomeStack(navigation, target.route);
     else if (target.kind === 'drawer') goTo(navigation, target.route);
-    else (navigation.navigate as (name: string) => void)(target.route);
+    else navigation.closeDrawer();
   };
 
   return (

@@ -1,14 +1,17 @@
 import React from 'react';
 import { Button, StyleSheet, Text, View } from 'react-native';
 
+import { useAppTheme } from '../../app/useAppTheme';
 import { showNoticeMessage } from '../../ui/alerts';
 import { ThemeRow } from './ThemeRow';
 
 export default function SettingsScreen() {
+  // the page takes the theme's colour: a fixed black would vanish on the dark one
+  const theme = useAppTheme();
   return (
     <View style={styles.page}>
       <ThemeRow />
-      <Text>Settings Screen</Text>
+      <Text style={{ color: theme.colors.text }}>Settings Screen</Text>
       <Button title="Click Here" onPress={() => showNoticeMessage('Button Clicked!')} />
     </View>
   );

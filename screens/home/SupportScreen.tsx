@@ -1,12 +1,15 @@
 import React from 'react';
 import { Button, StyleSheet, Text, View } from 'react-native';
 
+import { useAppTheme } from '../../app/useAppTheme';
 import { showNoticeMessage } from '../../ui/alerts';
 
 export default function SupportScreen() {
+  // the page takes the theme's colour: a fixed black would vanish on the dark one
+  const theme = useAppTheme();
   return (
     <View style={styles.page}>
-      <Text>Support Screen</Text>
+      <Text style={{ color: theme.colors.text }}>Support Screen</Text>
       <Button title="Click Here" onPress={() => showNoticeMessage('Button Clicked!')} />
     </View>
   );

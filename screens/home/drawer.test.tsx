@@ -1,5 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNavigationContainerRef, DrawerActions, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useMemo, useState } from 'react';
@@ -74,9 +74,17 @@ it('shows the fixed header and the items; HRD and Profil open the support screen
   act(() => navigate('HomeDrawer', { screen: 'Home', params: { screen: 'Informasi' } }));
   expect(focused(ref.getRootState())).toEqual(['HomeDrawer', 'Home', 'Informasi']);
 
-  // items whose routes no navigator registers change nothing
-  for (const label of ['Pengajuan Ijin', 'Tugas', 'Perjalanan Dinas']) fireEvent.press(screen.getByText(label));
-  expect(focused(ref.getRootState())).toEqual(['HomeDrawer', 'Home', 'Informasi']);
+  // the three items without a screen only close the side menu, with no action left unhandled
+  const menuOpen = () => (ref.getRootState()!.history ?? []).some((h) => (h as { type: string }).type === 'drawer');
+  quiet.mockClear();
+  for (const label of ['Pengajuan Ijin', 'Tugas', 'Perjalanan Dinas']) {
+    act(() => ref.dispatch(DrawerActions.openDrawer()));
+    expect(menuOpen()).toBe(true);
+    fireEvent.press(screen.getByText(label));
+    expect(menuOpen()).toBe(false);
+    expect(focused(ref.getRootState())).toEqual(['HomeDrawer', 'Home', 'Informasi']);
+  }
+  expect(quiet).not.toHaveBeenCalled();
 
   fireEvent.press(screen.getByText('Permintaan Form HRD'));
   expect(await screen.findByText('Support Screen')).toBeTruthy();
