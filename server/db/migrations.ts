@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { DISTRICTS, buildVillages } from '../data/districts';
-import { userNameKey } from './seed';
+import { DEMO_ACCOUNTS, userNameKey } from './seed';
 
 export interface Migration {
   version: number;
@@ -141,6 +141,149 @@ export const MIGRATIONS: Migration[] = [
         setKey.run(key, id);
       }
       db.exec('CREATE UNIQUE INDEX users_username_key ON users(username_key)');
+    },
+  },
+  {
+    version: 7,
+    name: 'rekomtek details, road segments and documents',
+    up: (db) =>
+      db.exec(`
+        ALTER TABLE rekomtek ADD COLUMN tipe TEXT;
+        ALTER TABLE rekomtek ADD COLUMN alamat TEXT;
+        ALTER TABLE rekomtek ADD COLUMN p_jaringan TEXT;
+        ALTER TABLE rekomtek ADD COLUMN kedalaman TEXT;
+        ALTER TABLE rekomtek ADD COLUMN d_jaringan TEXT;
+        ALTER TABLE rekomtek ADD COLUMN updated_at TEXT;
+        CREATE TABLE rekomtek_lokasi (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          rekomtek_id INTEGER NOT NULL REFERENCES rekomtek(id) ON DELETE CASCADE,
+          urutan INTEGER NOT NULL,
+          nama_ruas NOT NULL,
+          panjang NOT NULL
+        );
+        CREATE INDEX rekomtek_lokasi_rekomtek ON rekomtek_lokasi(rekomtek_id, urutan);
+        -- one row per document part; the client's file name and type are kept as data only
+        CREATE TABLE rekomtek_dokumen (
+          rekomtek_id INTEGER NOT NULL REFERENCES rekomtek(id) ON DELETE CASCADE,
+          bagian TEXT NOT NULL,
+          file TEXT NOT NULL,
+          nama_berkas TEXT NOT NULL,
+          jenis TEXT NOT NULL,
+          ukuran INTEGER NOT NULL,
+          PRIMARY KEY (rekomtek_id, bagian)
+        );
+      `),
+  },
+  {
+    version: 8,
+    name: 'users: district and enforcement reporting',
+    up: (db) => {
+      db.exec(`
+        ALTER TABLE users ADD COLUMN id_kecamatan;
+        ALTER TABLE users ADD COLUMN pengaduan NOT NULL DEFAULT 0;
+      `);
+      // the demo accounts of the first release get their district; other names may be anyone's
+      const set = db.prepare('UPDATE users SET id_kecamatan = ?, pengaduan = ? WHERE username_key = ?');
+      for (const a of DEMO_ACCOUNTS.filter((d) => d.username === 'admin' || d.username === 'warga')) {
+        set.run(a.id_kecamatan, a.pengaduan, userNameKey(a.username));
+      }
+    },
+  },
+  {
+    version: 9,
+    name: 'reports and their follow-up photos',
+    up: (db) =>
+      db.exec(`
+        CREATE TABLE laporan (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          sumber TEXT NOT NULL CHECK (sumber IN ('pelaporan', 'penertiban')),
+          user_id INTEGER REFERENCES users(id),
+          id_kecamatan INTEGER REFERENCES kecamatan(id),
+          id_desa INTEGER REFERENCES desa(iddesa),
+          pemilik TEXT NOT NULL,
+          alamat TEXT NOT NULL,
+          lintang NOT NULL,
+          bujur NOT NULL,
+          telp TEXT NOT NULL,
+          statuslahan TEXT,
+          luas TEXT NOT NULL,
+          kategori TEXT,
+          kondisi TEXT,
+          kanan TEXT NOT NULL,
+          kiri TEXT NOT NULL,
+          dampak TEXT,
+          uraian TEXT NOT NULL,
+          gambar_1 TEXT,
+          gambar_2 TEXT,
+          gambar_3 TEXT,
+          gambar_4 TEXT,
+          gambar_5 TEXT,
+          status TEXT NOT NULL DEFAULT 'On Proses',
+          tanggal TEXT NOT NULL,
+          tgl_survey TEXT,
+          tgl_satpol TEXT
+        );
+        CREATE INDEX laporan_status ON laporan(status);
+        CREATE INDEX laporan_user ON laporan(sumber, user_id);
+        CREATE TABLE foto_tindak_lanjut (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          laporan_id INTEGER NOT NULL REFERENCES laporan(id),
+          tahap TEXT NOT NULL CHECK (tahap IN ('taskforce', 'satpol')),
+          file TEXT NOT NULL,
+          tanggal TEXT NOT NULL
+        );
+        CREATE INDEX foto_tindak_lanjut_laporan ON foto_tindak_lanjut(laporan_id, tahap);
+      `),
+  },
+  {
+    version: 10,
+    name: 'survey and utility reports',
+    up: (db) =>
+      db.exec(`
+        CREATE TABLE ipr (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          user_id INTEGER REFERENCES users(id),
+          id_desa INTEGER NOT NULL REFERENCES desa(iddesa),
+          id_lahan TEXT NOT NULL,
+          id_kondisi TEXT NOT NULL,
+          nama TEXT NOT NULL,
+          alamat TEXT NOT NULL,
+          luas TEXT NOT NULL,
+          uraian TEXT NOT NULL,
+          lat NOT NULL,
+          lng NOT NULL,
+          gambar_1 TEXT,
+          gambar_2 TEXT,
+          gambar_3 TEXT,
+          gambar_4 TEXT,
+          gambar_5 TEXT,
+          tanggal TEXT NOT NULL
+        );
+        CREATE TABLE utilitas_laporan (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          user_id INTEGER REFERENCES users(id),
+          tipe TEXT NOT NULL,
+          utilitas INTEGER NOT NULL,
+          jalan INTEGER NOT NULL,
+          uraian TEXT NOT NULL,
+          lat REAL NOT NULL,
+          longi REAL NOT NULL,
+          gambar_1 TEXT,
+          gambar_2 TEXT,
+          gambar_3 TEXT,
+          gambar_4 TEXT,
+          gambar_5 TEXT,
+          tanggal TEXT NOT NULL
+        );
+      `),
+  },
+  {
+    version: 11,
+    name: 'demo data steps',
+    up: (db) => {
+      db.exec(`CREATE TABLE demo_data (name TEXT PRIMARY KEY, added_at TEXT NOT NULL DEFAULT (datetime('now')))`);
+      // a database seeded before this already holds the demo Rekomtek application
+      if (db.prepare('SELECT 1 FROM users LIMIT 1').get()) db.prepare("INSERT INTO demo_data (name) VALUES ('rekomtek')").run();
     },
   },
 ];

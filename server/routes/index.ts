@@ -1,13 +1,18 @@
 import type { Route } from '../http/router';
 import type { FileColumns } from '../lib/uploads';
 import { authRoutes } from './auth';
+import { caseRoutes } from './cases';
 import { desaRoutes } from './desa';
 import { fileRoutes } from './files';
+import { geocodeRoutes } from './geocode';
 import { homeRoutes } from './home';
 import { placeRoutes } from './places';
 import { rekomtekRoutes } from './rekomtek';
+import { REPORT_PICTURES, reportRoutes } from './reports';
 import { PICTURE_MEMBERS, siprRoutes } from './sipr';
+import { surveyRoutes } from './survey';
 import { tileRoutes } from './tiles';
+import { utilitasRoutes } from './utilitas';
 
 /** Every path the server answers, one list per feature. */
 export const ROUTES: Route[] = [
@@ -16,7 +21,12 @@ export const ROUTES: Route[] = [
   ...desaRoutes,
   ...siprRoutes,
   ...rekomtekRoutes,
+  ...reportRoutes,
+  ...utilitasRoutes,
+  ...surveyRoutes,
+  ...caseRoutes,
   ...placeRoutes,
+  ...geocodeRoutes,
   ...fileRoutes,
   ...tileRoutes,
 ];
@@ -25,4 +35,9 @@ export const ROUTES: Route[] = [
 export const FILE_COLUMNS: FileColumns[] = [
   { table: 'banners', columns: ['file'] },
   { table: 'sipr', columns: PICTURE_MEMBERS },
+  { table: 'rekomtek_dokumen', columns: ['file'] },
+  { table: 'laporan', columns: REPORT_PICTURES },
+  { table: 'foto_tindak_lanjut', columns: ['file'] },
+  { table: 'ipr', columns: REPORT_PICTURES },
+  { table: 'utilitas_laporan', columns: REPORT_PICTURES },
 ];

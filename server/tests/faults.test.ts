@@ -9,7 +9,7 @@ import { startServer } from '../main';
 import { PICTURES, postJson, send, siprUpload, startTestServer, storedState, tempDir } from './helpers';
 
 const ROOT = path.resolve(__dirname, '..', '..');
-const SEED_FILES = /^(banner-\d+\.png|placeholder\.png)$/;
+const SEED_FILES = /^(banner-\d+\.png|placeholder\.png|demo-[a-z0-9-]+\.png)$/;
 
 /** The backend in a process of its own, which a test may kill; `shell` runs before it (a ulimit, say). */
 async function spawnServer(dataDir: string, shell = ''): Promise<{ url: string; child: ChildProcess }> {

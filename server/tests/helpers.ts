@@ -3,6 +3,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { encodePng } from '../lib/png';
 import { startServer, type ServerOptions } from '../main';
 
 export interface TestServer {
@@ -164,14 +165,16 @@ export function siprUpload(overrides: Record<string, unknown> = {}): Record<stri
 export function storedState(dataDir: string): string {
   const db = new Database(path.join(dataDir, 'tamvelo.sqlite'), { readonly: true });
   try {
-    const rows = (table: string) => db.prepare(`SELECT * FROM ${table} ORDER BY id`).all();
+    const tables = ['users', 'sipr', 'rekomtek', 'rekomtek_lokasi', 'rekomtek_dokumen', 'laporan', 'foto_tindak_lanjut', 'ipr', 'utilitas_laporan'];
     return JSON.stringify({
-      users: rows('users'),
-      sipr: rows('sipr'),
-      rekomtek: rows('rekomtek'),
+      ...Object.fromEntries(tables.map((t) => [t, db.prepare(`SELECT * FROM ${t} ORDER BY rowid`).all()])),
       files: readdirSync(path.join(dataDir, 'uploads')).sort(),
     });
   } finally {
     db.close();
   }
 }
+
+/** A picture as the app sends it: base64 without a prefix. */
+export const pictureB64 = (seed: number): string => encodePng(3, 2, (x, y) => [seed % 256, x * 40, y * 90]).toString('base64');
+

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
+import { DEMO_ACCOUNTS } from '../db/seed';
 import { encodePng } from '../lib/png';
 import { multipart, postJson, send, siprUpload, startTestServer, storedState, type TestServer } from './helpers';
 
@@ -131,7 +132,7 @@ describe('texts are stored well-formed', () => {
 
       // the bytes as stored, not as read back
       const db = new Database(path.join(server.dataDir, 'tamvelo.sqlite'), { readonly: true });
-      const names = db.prepare('SELECT hex(username) FROM users WHERE id > 2 ORDER BY id').pluck().all();
+      const names = db.prepare('SELECT hex(username) FROM users WHERE id > ? ORDER BY id').pluck().all(DEMO_ACCOUNTS.length);
       const address = db.prepare('SELECT hex(alamat) FROM sipr').pluck().get();
       db.close();
       const hex = (t: string) => Buffer.from(t).toString('hex').toUpperCase();

@@ -3,6 +3,8 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
+import { MIGRATIONS } from '../db/migrations';
+import { DEMO_ACCOUNTS, userNameKey } from '../db/seed';
 import { getJson, postJson, rawGet, startTestServer, tempDir, type TestServer } from './helpers';
 
 describe('requests the server must survive', () => {
@@ -141,10 +143,40 @@ describe('migrations', () => {
 
     const db = new Database(path.join(dataDir, 'tamvelo.sqlite'), { readonly: true });
     const versions = db.prepare('SELECT version FROM schema_migrations ORDER BY version').all() as { version: number }[];
-    assert.deepEqual(versions.map((v) => v.version), [1, 2, 3, 4, 5, 6]);
-    assert.equal((db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n, 3);
+    assert.deepEqual(versions.map((v) => v.version), MIGRATIONS.map((m) => m.version));
+    assert.equal((db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n, DEMO_ACCOUNTS.length + 1);
     assert.equal((db.prepare('SELECT COUNT(*) AS n FROM banners').get() as { n: number }).n, 3);
     db.close();
     await second.dispose();
+  });
+
+  test('a database of the first release gets the new demo accounts and districts, and keeps its one demo application', async () => {
+    const dataDir = tempDir();
+    const db = new Database(path.join(dataDir, 'tamvelo.sqlite'));
+    db.exec('CREATE TABLE schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT)');
+    for (const m of MIGRATIONS.filter((m) => m.version <= 6)) {
+      m.up(db);
+      db.prepare('INSERT INTO schema_migrations (version, name) VALUES (?, ?)').run(m.version, m.name);
+    }
+    // as that release seeded: two accounts and one application
+    const user = db.prepare("INSERT INTO users (username, username_key, password_hash, nama) VALUES (?, ?, 'x', ?)");
+    for (const name of ['admin', 'warga', 'pengawas']) user.run(name, userNameKey(name), name);
+    db.prepare("INSERT INTO rekomtek (user_id, name, tanggal) VALUES (1, 'Lama', '2024-01-01')").run();
+    db.close();
+
+    const server = await startTestServer({ dataDir });
+    try {
+      assert.deepEqual((await getJson(`${server.url}/api/info_user/1`)).body, { id: 1, username: 'admin', nama: 'admin', id_kecamatan: 8, pengaduan: 1 });
+      // a name a user already holds is left to that user
+      const names = (await Promise.all([4, 5, 6].map((id) => getJson(`${server.url}/api/info_user/${id}`)))).map((r) => (r.body as { username?: string }).username);
+      assert.deepEqual(names, ['penertiban', 'petugasbaru', undefined]);
+      const holder = (await getJson(`${server.url}/api/info_user/3`)).body as Record<string, unknown>;
+      assert.deepEqual([holder.id_kecamatan, holder.pengaduan], [null, 0]);
+      const list = (await getJson(`${server.url}/api/tampilrekomtek/1`)).body as { name: string }[];
+      assert.deepEqual(list.map((r) => r.name), ['Lama']);
+      assert.ok(((await getJson(`${server.url}/api/getTaskforce`)).body as unknown[]).length > 0, 'demo cases added');
+    } finally {
+      await server.dispose();
+    }
   });
 });

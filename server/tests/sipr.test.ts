@@ -36,7 +36,7 @@ async function detailOf(id: number) {
 }
 
 function storedFiles(): string[] {
-  return readdirSync(path.join(server.dataDir, 'uploads')).filter((f) => !/^(banner-\d|placeholder)/.test(f));
+  return readdirSync(path.join(server.dataDir, 'uploads')).filter((f) => !/^(banner-\d|placeholder|demo-)/.test(f));
 }
 
 const picture = encodePng(4, 3, (x) => [x * 60, 10, 200]);
