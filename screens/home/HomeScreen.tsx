@@ -4,24 +4,16 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import * as Animatable from 'react-native-animatable';
 import { Surface } from 'react-native-paper';
 
+import { loadBanners, loadUserAccess, type Banner, type UserAccess } from '../../api/home';
 import { goTo } from '../../app/navigation/go';
+import { readStoredUserId } from '../../app/profile';
 import { useAppTheme } from '../../app/useAppTheme';
 import { HelpTourButton } from '../../ui/HelpTourButton';
 import { PictureCarousel, type CarouselConfig } from '../../ui/PictureCarousel';
 import { useAlive, useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { TourStep } from '../../ui/tour';
 import { dockHelpButton, type HelpButtonPosition } from '../../ui/tourDock';
-import {
-  bannerPicture,
-  HOME_TILES,
-  HOME_TOUR_GROUP,
-  isTileEnabled,
-  loadBanners,
-  loadUserAccess,
-  type Banner,
-  type HomeTile,
-  type UserAccess,
-} from './homeLogic';
+import { bannerPicture, HOME_TILES, HOME_TOUR_GROUP, isTileEnabled, type HomeTile } from './homeLogic';
 
 const AUTOPLAY = { delayMs: 1000, intervalMs: 3000 };
 const ROWS = [1, 2, 3, 4];
@@ -42,10 +34,14 @@ export default function HomeScreen() {
       (list) => alive() && setBanners(list),
       () => undefined,
     );
-    loadUserAccess().then(
-      (flags) => alive() && setAccess(flags),
-      () => undefined,
-    );
+    // a failed read of the id is logged and the request still goes, for "null"
+    readStoredUserId()
+      .catch(() => null)
+      .then(loadUserAccess)
+      .then(
+        (flags) => alive() && setAccess(flags),
+        () => undefined,
+      );
   });
 
   const carousel = useMemo<CarouselConfig>(
