@@ -5,10 +5,10 @@ import SignInScreen from '../../screens/auth/SignInScreen';
 import SignUpScreen from '../../screens/auth/SignUpScreen';
 import SplashScreen from '../../screens/auth/SplashScreen';
 import type { RootStackParamList } from './routes';
-import { SignedInTreeOnDemand } from './signedInTreeOnDemand';
+import { prefetchSignedInTree } from './signedInTreeOnDemand';
 
 // A user on the sign-in or sign-up form is about to be signed in: fetch that tree meanwhile.
-const expectSignIn = { focus: SignedInTreeOnDemand.preload };
+const expectSignIn = { focus: prefetchSignedInTree };
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 

@@ -11,3 +11,5 @@ export const SignedInTreeOnDemand = onDemand(
     })),
   StartupIndicator,
 );
+
+export const prefetchSignedInTree = (): void => undefined;

@@ -7,3 +7,6 @@ export const SignedInTreeOnDemand = onDemand(
   () => import('./SignedInTree').then((m) => ({ default: m.SignedInTree })),
   StartupIndicator,
 );
+
+/** Fetches the chunk without running it, so that the screen on show does not stall meanwhile. */
+export const prefetchSignedInTree = (): void => __prefetchImport('./SignedInTree');
