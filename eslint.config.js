@@ -18,6 +18,22 @@ const SHELL = [
 ];
 const APP_FOLDERS = ['./data', './api', './ui', './forms', './map', './applications', './control', './screens', './app'];
 const TOOLS = ['./server', './e2e', './bench', './scripts'];
+const SIGN_IN_SIDE = [
+  './index.ts',
+  './app/App.tsx',
+  './app/AppContent.tsx',
+  './app/onDemand.tsx',
+  './app/StartupIndicator.tsx',
+  './app/navigation/RootStackScreen.tsx',
+  './screens/auth',
+];
+const SIGNED_IN_TREE = [
+  './app/navigation/SignedInTree.tsx',
+  './app/navigation/MainTabScreen.tsx',
+  './app/navigation/HomeStackScreen.tsx',
+  './app/navigation/SideMenuEdge.tsx',
+  './app/navigation/SideMenuEdge.web.tsx',
+];
 
 // `target` may not import any of `above`; app/ counts without its shell pieces.
 const floor = (target, above) =>
@@ -49,6 +65,13 @@ const zones = [
       { from: './app', except: SHELL },
     ].map((z) => ({ target: `./app/${file.slice(2)}`, ...z, message: SHELL_RULE })),
   ),
+  // The sign-in side loads first on the web: it reaches what lies behind sign-in only through
+  // app/navigation/signedInTreeOnDemand.ts, or the start-up would carry all of it.
+  {
+    target: SIGN_IN_SIDE,
+    from: ['./map', './forms', './applications', './control', './screens/home', ...SIGNED_IN_TREE],
+    message: 'The sign-in side may not import what lies behind sign-in: see "Start-up" in ARCHITECTURE.md.',
+  },
   // The development backend shares no code with the app, and the app imports none of the tools.
   { target: './server', from: APP_FOLDERS, message: 'server/ shares no code with the app.' },
   { target: APP_FOLDERS, from: TOOLS, message: 'The app imports nothing from server/, e2e/, bench/ or scripts/.' },

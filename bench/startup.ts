@@ -47,18 +47,21 @@ function build(): void {
   if (r.status !== 0) throw new Error('web export failed');
 }
 
-/** Prints every script of the export and the icon fonts; gives the main bundle's gzip size. */
-function bundleSizes(): number {
+/** Prints every script of the export and the icon fonts; gives the gzip sizes of the page's scripts. */
+function bundleSizes(): { page: number; main: number } {
   const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
   const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
   const files = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
-  let mainGzip = 0;
+  // the page's last script is the main bundle; the runtime and the shared modules come before it
+  const pageScripts = [...html.matchAll(/<script src="[^"]*\/([^/"]+\.js)"/g)].map((m) => m[1]);
+  const sizes = { page: 0, main: 0 };
   for (const f of files) {
     const bytes = readFileSync(path.join(jsDir, f));
     const gzip = gzipSync(bytes).length;
-    const isMain = html.includes(f);
-    if (isMain) mainGzip += gzip;
-    console.log(`${isMain ? 'main bundle' : 'chunk loaded on demand'} ${f}: ${kb(bytes.length)} raw, ${kb(gzip)} gzip`);
+    const withPage = pageScripts.includes(f);
+    if (withPage) sizes.page += gzip;
+    if (f === pageScripts.at(-1)) sizes.main = gzip;
+    console.log(`${withPage ? 'with the page' : 'on demand'} ${f}: ${kb(bytes.length)} raw, ${kb(gzip)} gzip`);
   }
   const fonts = [] as string[];
   const walk = (d: string) => {
@@ -70,7 +73,7 @@ function bundleSizes(): number {
   };
   walk(outDir);
   console.log(`icon fonts in the export: ${fonts.join(', ') || 'none'}`);
-  return mainGzip;
+  return sizes;
 }
 
 type Times = {
@@ -176,12 +179,14 @@ async function startTimes(): Promise<Times> {
 
 export async function main(): Promise<void> {
   build();
-  const mainGzip = bundleSizes();
+  const sizes = bundleSizes();
   const t = await startTimes();
-  const result: Result = { mainGzipKB: Math.round(mainGzip / 1024), pressableMs: median(t.shown), homeMs: median(t.home) };
+  const result: Result = { mainGzipKB: Math.round(sizes.page / 1024), pressableMs: median(t.shown), homeMs: median(t.home) };
   const before = readPrevious();
   const was = (prev: number | undefined, unit: string) => (prev === undefined ? '' : ` (the build before: ${prev} ${unit})`);
-  console.log(`main bundle: ${result.mainGzipKB} KB gzip${was(before?.mainGzipKB, 'KB')}`);
+  console.log(
+    `scripts loaded with the page: ${result.mainGzipKB} KB gzip${was(before?.mainGzipKB, 'KB')}, of which the main bundle ${Math.round(sizes.main / 1024)} KB`,
+  );
   console.log(
     `navigation to "Mulai" shown and pressable: median ${result.pressableMs} ms${was(before?.pressableMs, 'ms')} (${t.shown.join(', ')})`,
   );
