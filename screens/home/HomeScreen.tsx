@@ -109,6 +109,9 @@ function Tile({ tile, enabled, onPress }: { tile: HomeTile; enabled: boolean; on
           disabled={!enabled}
           accessibilityRole="button"
           accessibilityState={{ disabled: !enabled }}
+          // a faded tile takes no pointer: the browser's disabled button would swallow the mouse
+          // release of a swipe that ends over it (the side menu's, the help button's)
+          style={enabled ? undefined : styles.faded}
           testID={`tile-${tile.route}`}
         >
           <Image source={tile.picture} style={[styles.picture, { opacity: enabled ? 1 : 0.2 }]} />
@@ -127,4 +130,5 @@ const styles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   surface: { padding: 8, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 100, height: 100 },
+  faded: { pointerEvents: 'none' },
 });
