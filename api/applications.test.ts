@@ -82,11 +82,12 @@ describe('a stored SIPR application', () => {
 
 describe('writes are confirmed only by their own success text', () => {
   const body = {} as SIPRApplicationUpload;
+  const [ADDED, UPDATED, DELETED] = ['Berhasil Tambah Data', 'Data Berhasil Dirubah', 'Data Berhasil Dihapus'];
   it.each([
-    ['add', () => submitSIPRApplication(body), 'POST /api/tambahpeg', 'Berhasil Tambah Data', 'Data Berhasil Dirubah'],
-    ['update', () => updateSIPRApplication(body), 'POST /api/updatepeg', 'Data Berhasil Dirubah', 'Berhasil Tambah Data'],
-    ['SIPR delete', () => deleteSIPRApplication(4), 'GET /api/hapuspeg/4', 'Data Berhasil Dihapus', 'data berhasil dihapus'],
-    ['Rekomtek delete', () => deleteRekomtekApplication('r9'), 'GET /api/hapuskomtek/r9', 'Data Berhasil Dihapus', { pesan: 'Data Berhasil Dihapus' }],
+    ['add', () => submitSIPRApplication(body), 'POST /api/tambahpeg', ADDED, UPDATED],
+    ['update', () => updateSIPRApplication(body), 'POST /api/updatepeg', UPDATED, ADDED],
+    ['SIPR delete', () => deleteSIPRApplication(4), 'GET /api/hapuspeg/4', DELETED, 'data berhasil dihapus'],
+    ['Rekomtek delete', () => deleteRekomtekApplication('r9'), 'GET /api/hapuskomtek/r9', DELETED, { pesan: DELETED }],
   ])('%s', async (_, write, request, success, other) => {
     answer = success;
     await expect(write()).resolves.toBe(true);

@@ -23,11 +23,19 @@ const DELETE_SUCCESS = 'Data Berhasil Dihapus';
 
 /** The signed-in user's SIPR applications (`userid` null asks for "null"). */
 export const loadSIPRApplicationList = async (userid: string | null): Promise<RecordList> =>
-  readRecordList(await getJson('/api/tampilsemuapeg', userid), { list: 'result', empty: 'noElement' }, 'GET /api/tampilsemuapeg');
+  readRecordList(
+    await getJson('/api/tampilsemuapeg', userid),
+    { list: 'result', empty: 'noElement' },
+    'GET /api/tampilsemuapeg',
+  );
 
 /** The signed-in user's Rekomtek applications: a bare list, or "Kosong" when there are none. */
 export const loadRekomtekApplicationList = async (userid: string | null): Promise<RecordList> =>
-  readRecordList(await getJson('/api/tampilrekomtek', userid), { list: 'bare', empty: 'kosong' }, 'GET /api/tampilrekomtek');
+  readRecordList(
+    await getJson('/api/tampilrekomtek', userid),
+    { list: 'bare', empty: 'kosong' },
+    'GET /api/tampilrekomtek',
+  );
 
 /** One stored SIPR application, with the villages of its district. */
 export type SIPRApplicationDetail = { record: ListRecord; villages: DesaItem[] };

@@ -44,4 +44,7 @@ export const submitLogin = async (username: string, password: string): Promise<L
   loginResultOf(await postForm('/api/login', loginForm(username, password)), 'POST /api/login');
 
 export const submitRegistration = async (username: string, password: string): Promise<LoginResult> =>
-  loginResultOf(await postJson('/api/pendaftaran-user', registrationBody(username, password)), 'POST /api/pendaftaran-user');
+  loginResultOf(
+    await postJson('/api/pendaftaran-user', registrationBody(username, password)),
+    'POST /api/pendaftaran-user',
+  );

@@ -40,8 +40,18 @@ const LATITUDE_LABEL = `Latitude (${Math.trunc(DEFAULT_POSITION.latitude)}.xxxx)
 const LONGITUDE_LABEL = `Longtitude (${Math.trunc(DEFAULT_POSITION.longitude)}.xxxx)`;
 
 const TEXTS = {
-  add: { title: 'Tambah Data!', ok: 'Data berhasil ditambahkan.', fail: 'Data gagal ditambahkan.', send: submitSIPRApplication },
-  edit: { title: 'Update Data!', ok: 'Data berhasil disimpan.', fail: 'Data gagal disimpan.', send: updateSIPRApplication },
+  add: {
+    title: 'Tambah Data!',
+    ok: 'Data berhasil ditambahkan.',
+    fail: 'Data gagal ditambahkan.',
+    send: submitSIPRApplication,
+  },
+  edit: {
+    title: 'Update Data!',
+    ok: 'Data berhasil disimpan.',
+    fail: 'Data gagal disimpan.',
+    send: updateSIPRApplication,
+  },
 } as const;
 
 type Props = { mode: 'add' } | { mode: 'edit'; idne: unknown; radio: unknown };

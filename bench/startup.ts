@@ -1,4 +1,4 @@
-// Web start: main bundle size, the time from navigation to a pressable "Mulai" on the splash, and
+// Web start: the size of the scripts the page loads, the time from navigation to a pressable "Mulai" on the splash, and
 // to the home menu with a stored session.
 // A benchmark, not a test: `BENCH_PORT=18490 node --import tsx bench/startup.ts [runs]`.
 import { spawnSync } from 'node:child_process';
@@ -27,7 +27,7 @@ const median = (xs: number[]) => {
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 
 // The figures of the last run on this port, printed beside the new ones.
-type Result = { mainGzipKB: number; pressableMs: number; homeMs: number };
+type Result = { pageScriptsKB: number; pressableMs: number; homeMs: number };
 const resultFile = path.join(root, '.bench-out', `startup-${port}.json`);
 function readPrevious(): Result | undefined {
   try {
@@ -181,11 +181,11 @@ export async function main(): Promise<void> {
   build();
   const sizes = bundleSizes();
   const t = await startTimes();
-  const result: Result = { mainGzipKB: Math.round(sizes.page / 1024), pressableMs: median(t.shown), homeMs: median(t.home) };
+  const result: Result = { pageScriptsKB: Math.round(sizes.page / 1024), pressableMs: median(t.shown), homeMs: median(t.home) };
   const before = readPrevious();
   const was = (prev: number | undefined, unit: string) => (prev === undefined ? '' : ` (the build before: ${prev} ${unit})`);
   console.log(
-    `scripts loaded with the page: ${result.mainGzipKB} KB gzip${was(before?.mainGzipKB, 'KB')}, of which the main bundle ${Math.round(sizes.main / 1024)} KB`,
+    `scripts loaded with the page: ${result.pageScriptsKB} KB gzip${was(before?.pageScriptsKB, 'KB')}, of which the main bundle ${Math.round(sizes.main / 1024)} KB`,
   );
   console.log(
     `navigation to "Mulai" shown and pressable: median ${result.pressableMs} ms${was(before?.pressableMs, 'ms')} (${t.shown.join(', ')})`,
