@@ -5,7 +5,17 @@ import { debugLog } from './debugLog';
 
 export const REQUEST_TIMEOUT_MS = 60_000;
 
+/** How every operation fails: no answer, an answer that is not JSON, or one without what it reads. Logged already. */
 export class RequestError extends Error {}
+
+/** The failure of an answer that holds nothing the operation can read; logged here, once. */
+export function unreadableAnswer(label: string, reason: string): RequestError {
+  debugLog(`${label}: ${reason}`);
+  return new RequestError(`${label}: ${reason}`);
+}
+
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 

@@ -1,20 +1,13 @@
-import { NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import React, { useEffect, useMemo, useReducer, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { debugLog } from '../api/debugLog';
-import { AlertHost } from '../ui/AlertHost';
-import { AuthContext, type AuthActions } from './AuthContext';
-import { appLinking } from './navigation/appLinking';
-import { documentTitle } from './navigation/linking';
-import { RootStackScreen } from './navigation/RootStackScreen';
-import { SignedInTree } from './navigation/SignedInTree';
+import type { AuthActions } from './AuthContext';
+import { AppContentOnDemand } from './appContentOnDemand';
+import { SignedInTreeOnDemand } from './navigation/signedInTreeOnDemand';
 import { initialLoginState, loginReducer } from './session';
+import { sessionLikelyStored } from './sessionHint';
+import { StartupIndicator } from './StartupIndicator';
 import { storage } from './storage';
-import { AppDarkTheme, AppLightTheme } from './themes';
 
 export const STARTUP_DELAY_MS = 1000;
 
@@ -48,6 +41,9 @@ export default function App() {
   );
 
   useEffect(() => {
+    // what the wait ends on is fetched meanwhile
+    AppContentOnDemand.preload();
+    if (sessionLikelyStored()) SignedInTreeOnDemand.preload();
     setTimeout(async () => {
       let token: string | null = null;
       try {
@@ -59,27 +55,12 @@ export default function App() {
     }, STARTUP_DELAY_MS);
   }, []);
 
-  if (loginState.isLoading) {
-    return (
-      <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center' }} testID="startup-indicator">
-        <ActivityIndicator size="large" />
-      </View>
-    );
-  }
-
-  const theme = isDarkTheme ? AppDarkTheme : AppLightTheme;
+  if (loginState.isLoading) return <StartupIndicator />;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <PaperProvider theme={theme}>
-          <AuthContext.Provider value={authActions}>
-            <NavigationContainer theme={theme as unknown as NavigationTheme} linking={appLinking} documentTitle={documentTitle}>
-              {loginState.userToken !== null ? <SignedInTree /> : <RootStackScreen />}
-            </NavigationContainer>
-            <AlertHost />
-          </AuthContext.Provider>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <AppContentOnDemand.Component
+      dark={isDarkTheme}
+      authActions={authActions}
+      signedIn={loginState.userToken !== null}
+    />
   );
 }

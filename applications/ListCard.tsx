@@ -2,8 +2,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Title } from 'react-native-paper';
 
+import type { ListRecord } from '../api/records';
 import { useAppTheme } from '../app/useAppTheme';
-import { memberText, type ListRecord } from '../forms/recordList';
+import { memberText } from '../forms/recordList';
 
 /** Label and value pairs of a list card. */
 export function CardPairs({

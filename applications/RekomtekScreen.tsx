@@ -2,12 +2,21 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { deleteRekomtekApplication, loadRekomtekApplicationList } from '../api/applications';
 import { goTo } from '../app/navigation/go';
+import { readStoredUserId } from '../app/profile';
 import { ApplicationListScreen } from '../forms/ApplicationListScreen';
 import { ConfirmDeleteDialog } from '../forms/ConfirmDeleteDialog';
-import { LIST_INSTANCES } from '../forms/listInstances';
+import type { ListInstance } from '../forms/recordList';
 import { CardPairs, EditDeleteRow } from './ListCard';
-import { deleteRekomtekApplication } from './rekomtekApi';
+
+const REKOMTEK_LIST: ListInstance = {
+  route: 'Rekomtek',
+  load: () => readStoredUserId().then(loadRekomtekApplicationList),
+  titleMember: 'name',
+  keyMember: 'id',
+  loads: 'onFocus',
+};
 
 const PAIRS = [
   ['Telepon :', 'telepon'],
@@ -18,7 +27,7 @@ export default function RekomtekScreen() {
   const navigation = useNavigation();
   return (
     <ApplicationListScreen
-      instance={LIST_INSTANCES.Rekomtek}
+      instance={REKOMTEK_LIST}
       renderCard={(record, { reload }) => (
         <View style={styles.card}>
           <CardPairs record={record} pairs={PAIRS} />

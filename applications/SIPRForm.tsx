@@ -3,10 +3,10 @@ import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSta
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { RadioButton, Title } from 'react-native-paper';
 
-import { isWriteSuccess } from '../api/client';
+import { loadSIPRApplication, submitSIPRApplication, updateSIPRApplication } from '../api/applications';
 import { debugLog } from '../api/debugLog';
 import { goTo } from '../app/navigation/go';
-import { storage } from '../app/storage';
+import { readStoredUserId } from '../app/profile';
 import { DEFAULT_POSITION } from '../data/region';
 import { DistrictVillagePicker } from '../forms/DistrictVillagePicker';
 import { FormTextInput } from '../forms/FormTextInput';
@@ -20,13 +20,6 @@ import { ActionFab, BackFab } from '../ui/Fabs';
 import { LoadingOverlay, TEXT_GET, TEXT_UPLOAD } from '../ui/LoadingOverlay';
 import { useAlive } from '../ui/reloadOnFocus';
 import { ScreenPanel } from '../ui/ScreenPanel';
-import {
-  ADD_SUCCESS,
-  loadSIPRApplication,
-  submitSIPRApplication,
-  UPDATE_SUCCESS,
-  updateSIPRApplication,
-} from './siprApi';
 import {
   buildSIPRUpload,
   chooseDocumentType,
@@ -47,8 +40,18 @@ const LATITUDE_LABEL = `Latitude (${Math.trunc(DEFAULT_POSITION.latitude)}.xxxx)
 const LONGITUDE_LABEL = `Longtitude (${Math.trunc(DEFAULT_POSITION.longitude)}.xxxx)`;
 
 const TEXTS = {
-  add: { title: 'Tambah Data!', ok: 'Data berhasil ditambahkan.', fail: 'Data gagal ditambahkan.', success: ADD_SUCCESS },
-  edit: { title: 'Update Data!', ok: 'Data berhasil disimpan.', fail: 'Data gagal disimpan.', success: UPDATE_SUCCESS },
+  add: {
+    title: 'Tambah Data!',
+    ok: 'Data berhasil ditambahkan.',
+    fail: 'Data gagal ditambahkan.',
+    send: submitSIPRApplication,
+  },
+  edit: {
+    title: 'Update Data!',
+    ok: 'Data berhasil disimpan.',
+    fail: 'Data gagal disimpan.',
+    send: updateSIPRApplication,
+  },
 } as const;
 
 type Props = { mode: 'add' } | { mode: 'edit'; idne: unknown; radio: unknown };
@@ -74,21 +77,21 @@ export function SIPRForm(props: Props) {
   const idne = props.mode === 'edit' ? props.idne : undefined;
   useEffect(() => {
     if (mode === 'add') {
-      storage.get('userid').then(
+      readStoredUserId().then(
         (id) => {
           if (!alive()) return;
           if (id === null) debugLog('state userid kosong');
           else setForm((prev) => ({ ...prev, userID: id }));
         },
-        (error: unknown) => debugLog('reading userid failed', error),
+        () => undefined, // logged by the reader
       );
       return;
     }
     loadSIPRApplication(idne).then(
-      (answer) => {
+      (detail) => {
         if (!alive()) return;
-        const change = siprDetailChange(answer);
-        if (change === null) debugLog(`tampilpeg ${String(idne)}: answer without a record to show`);
+        const change = siprDetailChange(detail);
+        if (change === null) debugLog(`tampilpeg ${String(idne)}: a record without a village, and no villages`);
         setForm((prev) => ({ ...prev, ...(change ?? {}), spinnerGet: false }));
       },
       () => {
@@ -127,9 +130,9 @@ export function SIPRForm(props: Props) {
     const texts = TEXTS[mode];
     setForm((prev) => ({ ...prev, spinnerUpload: true }));
     const body = buildSIPRUpload(current.current);
-    let answer: unknown;
+    let confirmed: boolean;
     try {
-      answer = await (mode === 'add' ? submitSIPRApplication(body) : updateSIPRApplication(body));
+      confirmed = await texts.send(body);
     } catch {
       // logged by the client; everything typed stays
       if (alive()) setForm((prev) => ({ ...prev, spinnerUpload: false }));
@@ -137,7 +140,7 @@ export function SIPRForm(props: Props) {
     }
     if (!alive()) return;
     setForm((prev) => ({ ...prev, spinnerUpload: false }));
-    if (isWriteSuccess(answer, texts.success)) {
+    if (confirmed) {
       goTo(navigation, 'SIPR');
       showResultAlert(texts.title, texts.ok, 'Mengerti');
     } else {

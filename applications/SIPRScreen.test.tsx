@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -137,6 +138,15 @@ it('shows "Belum ada data masuk" for an empty SIPR result, with "null" for a mis
   routes = { '/api/tampilsemuapeg/null': { result: [] } };
   renderList('SIPR');
   expect(await screen.findByText('Belum ada data masuk')).toBeTruthy();
+});
+
+it('a failed read of the stored id sends no list request and ends the busy indicator', async () => {
+  const getItem = AsyncStorage.getItem as jest.Mock;
+  getItem.mockImplementationOnce(() => Promise.reject(new Error('disk')));
+  renderList('Rekomtek');
+  await waitFor(() => expect(screen.queryByTestId('list-busy')).toBeNull());
+  expect(requested).toEqual([]);
+  expect(screen.getByPlaceholderText('Cari')).toBeTruthy();
 });
 
 it('Rekomtek: "Kosong" shows the empty text, which a search keeps; the add button opens its form', async () => {

@@ -2,13 +2,22 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { deleteSIPRApplication, loadSIPRApplicationList } from '../api/applications';
 import { goTo } from '../app/navigation/go';
+import { readStoredUserId } from '../app/profile';
 import { ApplicationListScreen } from '../forms/ApplicationListScreen';
 import { ConfirmDeleteDialog } from '../forms/ConfirmDeleteDialog';
-import { LIST_INSTANCES } from '../forms/listInstances';
-import { memberText } from '../forms/recordList';
+import { memberText, type ListInstance } from '../forms/recordList';
 import { CardPairs, EditDeleteRow } from './ListCard';
-import { deleteSIPRApplication } from './siprApi';
+
+// The stored id is read anew for every load.
+const SIPR_LIST: ListInstance = {
+  route: 'SIPR',
+  load: () => readStoredUserId().then(loadSIPRApplicationList),
+  titleMember: 'name',
+  keyMember: 'id',
+  loads: 'onFocus',
+};
 
 const PAIRS = [
   ['Tanggal Pengajuan :', 'tanggal'],
@@ -23,7 +32,7 @@ export default function SIPRScreen() {
   const { height } = useWindowDimensions();
   return (
     <ApplicationListScreen
-      instance={LIST_INSTANCES.SIPR}
+      instance={SIPR_LIST}
       renderCard={(record, { reload }) => {
         const foto = memberText(record, 'foto');
         return (

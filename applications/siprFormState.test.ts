@@ -1,11 +1,12 @@
 import { DEFAULT_REGION } from '../data/region';
+import type { SIPRApplicationDetail } from '../api/applications';
 import {
-  applySIPRDetail,
   buildSIPRUpload,
   chooseDocumentType,
   dropMarker,
   initialSIPRState,
   typeLatitude,
+  siprDetailChange,
   typeLongitude,
   type SIPRFormState,
 } from './siprFormState';
@@ -95,9 +96,13 @@ describe('loading a stored application', () => {
     { iddesa: 20, nama: 'DESA WATUSARI' },
   ];
   const edit = () => ({ ...initialSIPRState('edit', { idne: 7, radio: 0 }), nama: 'typed' });
+  const applySIPRDetail = (prev: SIPRFormState, detail: SIPRApplicationDetail): SIPRFormState | null => {
+    const change = siprDetailChange(detail);
+    return change && { ...prev, ...change };
+  };
 
   it('fills the form, options and region, and leaves the pictures empty', () => {
-    const s = applySIPRDetail(edit(), { result: [record], desa })!;
+    const s = applySIPRDetail(edit(), { record, villages: desa })!;
     expect(s).toMatchObject({
       userID: 7,
       kecamatan: '3',
@@ -122,7 +127,7 @@ describe('loading a stored application', () => {
 
   it('falls back for null or missing members', () => {
     const bare = { luas: null, nik: null, tipe_surat: 2, desa: null, kecamatan: null, lintang: null };
-    const s = applySIPRDetail(edit(), { result: [bare], desa })!;
+    const s = applySIPRDetail(edit(), { record: bare, villages: desa })!;
     expect(s).toMatchObject({
       luas: '',
       nik: '-',
@@ -136,14 +141,10 @@ describe('loading a stored application', () => {
       labelFoto: 'Foto Patok',
     });
     expect(JSON.stringify(buildSIPRUpload(s))).toContain('"lintang":-7.4236,"bujur":111.9247');
-    expect(applySIPRDetail(edit(), { result: [{ desa: 5 }], desa: [] })?.tipeSurat).toBe(1);
+    expect(applySIPRDetail(edit(), { record: { desa: 5 }, villages: [] })?.tipeSurat).toBe(1);
   });
 
-  it.each([
-    ['no first record', { result: [], desa }],
-    ['no village at all', { result: [{ desa: null }], desa: [] }],
-    ['not an object', 'Data tidak ditemukan'],
-  ])('cannot apply %s', (_, answer) => {
-    expect(applySIPRDetail(edit(), answer)).toBeNull();
+  it('cannot apply a record without a village when the district has none', () => {
+    expect(siprDetailChange({ record: { desa: null }, villages: [] })).toBeNull();
   });
 });

@@ -1,7 +1,8 @@
+import type { SIPRApplicationDetail, SIPRApplicationUpload } from '../api/applications';
 import { KECAMATAN_LIST } from '../data/kecamatan';
+import type { PickerOption } from '../data/options';
 import { DEFAULT_POSITION, DEFAULT_REGION } from '../data/region';
 import { emptyPictures, type PhotoPlace } from '../forms/photos';
-import type { DesaItem, PickerOption } from '../forms/types';
 import { villageOptions } from '../forms/villages';
 import type { LatLng, Region } from '../map/mapTypes';
 
@@ -189,7 +190,7 @@ export function chooseDocumentType(state: SIPRFormState, value: unknown): SIPRFo
 }
 
 /** The JSON object both modes send, members in the backend's order. */
-export function buildSIPRUpload(s: SIPRFormState) {
+export function buildSIPRUpload(s: SIPRFormState): SIPRApplicationUpload {
   return {
     name: s.nama,
     nik: s.nik,
@@ -224,10 +225,6 @@ export function buildSIPRUpload(s: SIPRFormState) {
   };
 }
 
-export type SIPRApplicationUpload = ReturnType<typeof buildSIPRUpload>;
-
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** A loaded member as a field value: null or missing gives the fallback. */
 function field(detail: Record<string, unknown>, member: string, fallback: Field): Field {
   const v = detail[member];
@@ -236,13 +233,10 @@ function field(detail: Record<string, unknown>, member: string, fallback: Field)
 }
 
 /**
- * The change a stored application makes to the form, or null when the answer cannot be applied
- * (no first record, or no village for a record without one). Pictures stay empty.
+ * The change a stored application makes to the form, or null when it cannot be applied (no
+ * village for a record without one). Pictures stay empty.
  */
-export function siprDetailChange(answer: unknown): Partial<SIPRFormState> | null {
-  if (!isObject(answer) || !Array.isArray(answer.result) || !isObject(answer.result[0])) return null;
-  const d = answer.result[0];
-  const villages = Array.isArray(answer.desa) ? (answer.desa.filter(isObject) as DesaItem[]) : [];
+export function siprDetailChange({ record: d, villages }: SIPRApplicationDetail): Partial<SIPRFormState> | null {
   let desa = d.desa;
   if (desa === null || desa === undefined) {
     if (villages.length === 0) return null;
@@ -280,7 +274,3 @@ export function siprDetailChange(answer: unknown): Partial<SIPRFormState> | null
   };
 }
 
-export function applySIPRDetail(prev: SIPRFormState, answer: unknown): SIPRFormState | null {
-  const change = siprDetailChange(answer);
-  return change && { ...prev, ...change };
-}

@@ -1,19 +1,22 @@
-// Web start: main bundle size, and time from navigation to a pressable "Mulai" on the splash.
-// A benchmark, not a test: `node --import tsx bench/startup.ts [runs]`.
+// Web start: the size of the scripts the page loads, the time from navigation to a pressable "Mulai" on the splash, and
+// to the home menu with a stored session.
+// A benchmark, not a test: `BENCH_PORT=18490 node --import tsx bench/startup.ts [runs]`.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/browser';
 import { startServer } from '../server/main';
 
 const root = path.resolve(__dirname, '..');
-const outDir = path.join(root, '.bench-out', 'web');
-const port = 18490;
+const port = Number(process.env.BENCH_PORT ?? 18490);
+// One build and one Metro cache per port, so that benchmarks of two checkouts never share them.
+const outDir = path.join(root, '.bench-out', `web-${port}`);
+const metroTmp = path.join(tmpdir(), `tamvelo-metro-bench-${port}`);
 const origin = `http://127.0.0.1:${port}`;
 const runs = Number(process.argv[2] ?? 7);
 
@@ -23,23 +26,42 @@ const median = (xs: number[]) => {
 };
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 
+// The figures of the last run on this port, printed beside the new ones.
+type Result = { pageScriptsKB: number; pressableMs: number; homeMs: number };
+const resultFile = path.join(root, '.bench-out', `startup-${port}.json`);
+function readPrevious(): Result | undefined {
+  try {
+    return JSON.parse(readFileSync(resultFile, 'utf8')) as Result;
+  } catch {
+    return undefined;
+  }
+}
+
 function build(): void {
+  mkdirSync(metroTmp, { recursive: true });
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
     stdio: 'ignore',
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', BACKEND_BASE_URL: origin },
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: metroTmp, BACKEND_BASE_URL: origin },
   });
   if (r.status !== 0) throw new Error('web export failed');
 }
 
-function bundleSizes(): void {
+/** Prints every script of the export and the icon fonts; gives the gzip sizes of the page's scripts. */
+function bundleSizes(): { page: number; main: number } {
   const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
   const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
   const files = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
+  // the page's last script is the main bundle; the runtime and the shared modules come before it
+  const pageScripts = [...html.matchAll(/<script src="[^"]*\/([^/"]+\.js)"/g)].map((m) => m[1]);
+  const sizes = { page: 0, main: 0 };
   for (const f of files) {
     const bytes = readFileSync(path.join(jsDir, f));
-    const role = html.includes(f) ? 'main bundle' : 'chunk loaded on demand';
-    console.log(`${role} ${f}: ${kb(bytes.length)} raw, ${kb(gzipSync(bytes).length)} gzip`);
+    const gzip = gzipSync(bytes).length;
+    const withPage = pageScripts.includes(f);
+    if (withPage) sizes.page += gzip;
+    if (f === pageScripts.at(-1)) sizes.main = gzip;
+    console.log(`${withPage ? 'with the page' : 'on demand'} ${f}: ${kb(bytes.length)} raw, ${kb(gzip)} gzip`);
   }
   const fonts = [] as string[];
   const walk = (d: string) => {
@@ -51,26 +73,100 @@ function bundleSizes(): void {
   };
   walk(outDir);
   console.log(`icon fonts in the export: ${fonts.join(', ') || 'none'}`);
+  return sizes;
 }
 
-type Times = { visible: number[]; settled: number[] };
+type Times = {
+  shown: number[];
+  onScreen: number[];
+  waitFor: number[];
+  firstPaint: number[];
+  fontStart: number[];
+  logoStart: number[];
+  home: number[];
+};
+
+// Scripts run in the page as texts, so that the TypeScript runner adds no helper of its own.
+// Times are milliseconds after navigation start, by the page's own clock.
+type PageTiming = { firstPaint: number; fontStart: number; logoStart: number };
+const TIMING_SCRIPT = `(() => {
+  const paint = performance.getEntriesByName('first-contentful-paint')[0];
+  const resources = performance.getEntriesByType('resource');
+  const start = (test) => {
+    const found = resources.filter((r) => test(r.name)).map((r) => r.startTime);
+    return found.length ? Math.min(...found) : NaN;
+  };
+  return {
+    firstPaint: paint ? paint.startTime : NaN,
+    fontStart: start((n) => n.endsWith('.ttf')),
+    logoStart: start((n) => /\\/logo(\\.[0-9a-f]+)?\\.png/.test(n)),
+  };
+})()`;
+
+// Marks, on every animation frame, when an element is first shown (it has
+// a box: the moment it takes a press where it stands) and first on screen (in the window and the
+// topmost thing at its centre: after the screen's own entrance animation brought it in). Read in
+// the page, so the figures are not rounded up to a polling interval of the test driver.
+const watchFor = (find: string) => `(() => {
+  const marks = (window.__marks = {});
+  // from the load event on: the start-up wait alone keeps either element away until well after it
+  addEventListener('load', () => requestAnimationFrame(tick));
+  const tick = () => {
+    const el = ${find};
+    if (el) {
+      const r = el.getBoundingClientRect();
+      if (r.width > 0 && r.height > 0 && marks.shown === undefined) marks.shown = performance.now();
+      const x = r.left + r.width / 2, y = r.top + r.height / 2;
+      const hit = x >= 0 && y >= 0 && x <= innerWidth && y <= innerHeight ? document.elementFromPoint(x, y) : null;
+      if (hit && (hit === el || el.contains(hit) || hit.contains(el))) marks.onScreen = performance.now();
+    }
+    if (marks.onScreen === undefined) requestAnimationFrame(tick);
+  };
+})()`;
+const MULAI = watchFor(
+  `document.evaluate("//*[text()='Mulai']", document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue`,
+);
+const HOME_TILE = watchFor(`document.querySelector('[data-testid="tile-Informasi"]')`);
+
+type Marks = { shown: number; onScreen: number };
+
+async function marksOf(page: Page): Promise<Marks> {
+  await page.waitForFunction('window.__marks && window.__marks.onScreen !== undefined', undefined, { timeout: 30_000 });
+  const m = (await page.evaluate('window.__marks')) as Marks;
+  return { shown: Math.round(m.shown), onScreen: Math.round(m.onScreen) };
+}
 
 async function startTimes(): Promise<Times> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tamvelo-bench-'));
   const server = await startServer({ port, dataDir, webDir: outDir, log: () => undefined });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
-  const times: Times = { visible: [], settled: [] };
+  const times: Times = { shown: [], onScreen: [], waitFor: [], firstPaint: [], fontStart: [], logoStart: [], home: [] };
   try {
     for (let i = 0; i < runs; i++) {
       const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+      await context.addInitScript(MULAI);
       const page = await context.newPage();
       const t0 = Date.now();
       await page.goto(server.url);
-      const mulai = page.getByText('Mulai');
-      await mulai.waitFor();
-      times.visible.push(Date.now() - t0);
-      await mulai.click({ trial: true }); // also waits until it stops moving (its entrance animation)
-      times.settled.push(Date.now() - t0);
+      await page.getByText('Mulai').waitFor();
+      times.waitFor.push(Date.now() - t0);
+      const marks = await marksOf(page);
+      times.shown.push(marks.shown);
+      times.onScreen.push(marks.onScreen);
+      const timing = (await page.evaluate(TIMING_SCRIPT)) as PageTiming;
+      times.firstPaint.push(Math.round(timing.firstPaint));
+      times.fontStart.push(Math.round(timing.fontStart));
+      times.logoStart.push(Math.round(timing.logoStart));
+      await context.close();
+    }
+    for (let i = 0; i < runs; i++) {
+      // a stored session opens the home menu after the same wait
+      const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+      await context.addInitScript("localStorage.setItem('userToken', 'admin'); localStorage.setItem('userid', '1');");
+      await context.addInitScript(HOME_TILE);
+      const page = await context.newPage();
+      await page.goto(server.url);
+      times.home.push((await marksOf(page)).shown);
       await context.close();
     }
   } finally {
@@ -83,11 +179,25 @@ async function startTimes(): Promise<Times> {
 
 export async function main(): Promise<void> {
   build();
-  bundleSizes();
-  const times = await startTimes();
-  console.log(`navigation to "Mulai" shown and pressable: median ${median(times.visible)} ms (${times.visible.join(', ')})`);
-  console.log(`navigation to "Mulai" at rest after its entrance animation: median ${median(times.settled)} ms`);
-  console.log(`${runs} runs; both include the app's fixed 1000 ms start-up wait`);
+  const sizes = bundleSizes();
+  const t = await startTimes();
+  const result: Result = { pageScriptsKB: Math.round(sizes.page / 1024), pressableMs: median(t.shown), homeMs: median(t.home) };
+  const before = readPrevious();
+  const was = (prev: number | undefined, unit: string) => (prev === undefined ? '' : ` (the build before: ${prev} ${unit})`);
+  console.log(
+    `scripts loaded with the page: ${result.pageScriptsKB} KB gzip${was(before?.pageScriptsKB, 'KB')}, of which the main bundle ${Math.round(sizes.main / 1024)} KB`,
+  );
+  console.log(
+    `navigation to "Mulai" shown and pressable: median ${result.pressableMs} ms${was(before?.pressableMs, 'ms')} (${t.shown.join(', ')})`,
+  );
+  console.log(`  our own part beside the fixed 1000 ms start-up wait: ${result.pressableMs - 1000} ms`);
+  console.log(`  as Playwright's waitFor sees it (it polls at up to 500 ms): median ${median(t.waitFor)} ms`);
+  console.log(`  on screen, once the panel's entrance animation has brought it in: median ${median(t.onScreen)} ms`);
+  console.log(`first paint (the start-up indicator): median ${median(t.firstPaint)} ms`);
+  console.log(`icon font fetch starts: median ${median(t.fontStart)} ms; logo fetch starts: median ${median(t.logoStart)} ms`);
+  console.log(`with a stored session, navigation to the home tiles shown: median ${result.homeMs} ms${was(before?.homeMs, 'ms')}`);
+  console.log(`${runs} runs each; times from navigation include the app's fixed 1000 ms start-up wait`);
+  writeFileSync(resultFile, JSON.stringify(result));
 }
 
 if (require.main === module) {

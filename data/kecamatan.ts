@@ -1,4 +1,4 @@
-import type { PickerOption } from '../forms/types';
+import type { PickerOption } from './options';
 
 // The regency's districts: values are the backend's district ids, names in capitals and in
 // alphabetical order, so "1" is the alphabetically first. Regional data of Morvak.

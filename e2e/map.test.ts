@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page, Response } from 'playwright-core';
 
 import { DEFAULT_POSITION } from '../data/region';
-import { LAYOUT, PROBES } from '../data/zones/layout';
+import { LAYOUT, PROBES } from '../scripts/zones/layout';
 import { loadZoneLayers, type ZoneLayer } from '../map/zoneLayers';
 import { lookupZoneName, zoneNamesAt } from '../map/zoneLookup';
 import { baseUrl, closeBrowser, openApp } from './browser';

@@ -82,6 +82,8 @@ test("warga sees the tiles of its 0 flags faded and cannot open them", async () 
   await visible(page, 'Password Lama').first().waitFor();
   await visible(page, 'Kembali').click();
   await page.getByTestId('tile-Setting').waitFor();
+  // a swipe that ends over a faded tile still opens the side menu
+  await openSideMenu(page);
   await context.close();
 });
 

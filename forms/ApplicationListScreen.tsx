@@ -2,19 +2,12 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { List, Searchbar } from 'react-native-paper';
 
+import type { ListRecord } from '../api/records';
 import { useAppTheme } from '../app/useAppTheme';
 import { ActionFab, BackFab } from '../ui/Fabs';
 import { useAlive, useReloadOnFocus } from '../ui/reloadOnFocus';
 import { ScreenPanel } from '../ui/ScreenPanel';
-import type { ListInstance } from './listInstances';
-import {
-  filterByName,
-  INITIAL_LIST_STATE,
-  loadRecordList,
-  memberText,
-  type ListRecord,
-  type ListState,
-} from './recordList';
+import { filterByName, INITIAL_LIST_STATE, listStateOf, memberText, type ListInstance, type ListState } from './recordList';
 
 export type CardActions = { reload: () => void };
 
@@ -41,12 +34,15 @@ export function ApplicationListScreen({ instance, renderCard }: Props) {
   const [openKey, setOpenKey] = useState<string | null>(null);
 
   const load = useCallback(() => {
-    void loadRecordList(instance).then((next) => {
-      if (!alive()) return;
-      if (next) setState(next);
-      // a failed first load still ends the busy indicator; the list stays as it was
-      else setState((prev) => (prev.isLoading ? { ...prev, isLoading: false } : prev));
-    });
+    instance.load().then(
+      (list) => {
+        if (alive()) setState(listStateOf(list));
+      },
+      () => {
+        // a failed first load still ends the busy indicator; the list stays as it was
+        if (alive()) setState((prev) => (prev.isLoading ? { ...prev, isLoading: false } : prev));
+      },
+    );
   }, [instance, alive]);
   useLoadRule(instance, load);
 

@@ -1,16 +1,13 @@
-import { debugLog } from '../api/debugLog';
-import { isWriteSuccess } from '../api/client';
 import { showChoiceAlert, showNoticeTitle } from '../ui/alerts';
 
-export const DELETE_SUCCESS = 'Data Berhasil Dihapus';
-
 /**
- * Asks before a delete. "Ya, Hapus" sends it; a confirmed delete shows its notice and runs
- * `onDeleted` at once, a refused one shows the failure notice. A failed request shows nothing.
+ * Asks before a delete. "Ya, Hapus" sends it (`remove` resolves true when the server confirms);
+ * a confirmed delete shows its notice and runs `onDeleted` at once, a refused one shows the
+ * failure notice. A failed request shows nothing.
  */
 export function ConfirmDeleteDialog(
   id: unknown,
-  remove: (id: unknown) => Promise<unknown>,
+  remove: (id: unknown) => Promise<boolean>,
   onDeleted: () => void,
 ): void {
   showChoiceAlert('Hapus Data', 'Yakin Ingin Menghapus...???', [
@@ -19,15 +16,15 @@ export function ConfirmDeleteDialog(
       text: 'Ya, Hapus',
       onPress: () => {
         remove(id).then(
-          (answer) => {
-            if (isWriteSuccess(answer, DELETE_SUCCESS)) {
+          (deleted) => {
+            if (deleted) {
               showNoticeTitle('Data berhasil dihapus.');
               onDeleted();
             } else {
               showNoticeTitle('Data gagal dihapus.');
             }
           },
-          (error: unknown) => debugLog('delete failed', error instanceof Error ? error.message : error),
+          () => undefined, // logged by the client
         );
       },
     },

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Title } from 'react-native-paper';
 
 import { FormDropdown } from './FormDropdown';
-import type { PickerOption } from './types';
+import type { PickerOption } from '../data/options';
 
 export const DISTRICT_LEVEL = 6000;
 

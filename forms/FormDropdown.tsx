@@ -2,7 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import DropDownPicker, { type ValueType } from 'react-native-dropdown-picker';
 
-import type { PickerOption } from './types';
+import type { PickerOption } from '../data/options';
 
 export type FormDropdownProps = {
   items: readonly PickerOption[];

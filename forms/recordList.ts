@@ -1,9 +1,17 @@
-import { getJson } from '../api/client';
-import { debugLog } from '../api/debugLog';
-import { storage } from '../app/storage';
-import type { ListInstance } from './listInstances';
+import type { ListRecord, RecordList } from '../api/records';
 
-export type ListRecord = Record<string, unknown>;
+/** What sets each record list apart. The cards and their actions are the instance screens' own. */
+export type ListInstance = {
+  /** The screen's route: its row of the floating-button table. */
+  route: string;
+  /** The list's request; a failure (logged) leaves the list as it was. */
+  load: () => Promise<RecordList>;
+  /** Entry title and the text the search looks at. */
+  titleMember: string;
+  /** Identifies an entry. */
+  keyMember: string;
+  loads: 'onFocus' | 'once';
+};
 
 export type ListState = {
   arrayholder: ListRecord[];
@@ -34,39 +42,7 @@ export function filterByName(state: ListState, query: string, titleMember: strin
   return { ...state, dataSource, text: query };
 }
 
-const isRecordList = (v: unknown): v is ListRecord[] =>
-  Array.isArray(v) && v.every((r) => typeof r === 'object' && r !== null && !Array.isArray(r));
-
-/** Reads a list answer into a whole new list state, or null (logged) when it holds no list. */
-export function readListAnswer(instance: ListInstance, answer: unknown): ListState | null {
-  if (instance.empty === 'kosong' && answer === 'Kosong') {
-    return { arrayholder: [], dataSource: [], text: '', isLoading: false, isKosong: true };
-  }
-  const list = instance.list === 'result' ? (answer as { result?: unknown } | null)?.result : answer;
-  if (!isRecordList(list)) {
-    debugLog(`${instance.path}: answer without a record list`);
-    return null;
-  }
-  const isKosong = instance.empty === 'noElement' && list.length === 0;
-  return { arrayholder: list, dataSource: list, text: '', isLoading: false, isKosong };
-}
-
-/** The instance's load: the new list state, or null when the state should stay as it is. */
-export async function loadRecordList(instance: ListInstance): Promise<ListState | null> {
-  let param: string | undefined;
-  if (instance.withUserid) {
-    try {
-      param = String(await storage.get('userid'));
-    } catch (error) {
-      debugLog(`${instance.path}: reading userid failed`, error);
-      return null;
-    }
-  }
-  let answer: unknown;
-  try {
-    answer = await getJson(instance.path, param);
-  } catch {
-    return null; // logged by the client
-  }
-  return readListAnswer(instance, answer);
+/** A loaded list as the screen's whole new state: every record shown, the search bar empty. */
+export function listStateOf(list: RecordList): ListState {
+  return { arrayholder: list.records, dataSource: list.records, text: '', isLoading: false, isKosong: list.isKosong };
 }

@@ -1,7 +1,7 @@
 import { setDebugSink } from '../api/debugLog';
 import { setFetcher } from '../api/client';
 import { KECAMATAN_LIST } from '../data/kecamatan';
-import { applyVillages, loadVillages, villageLabel } from './villages';
+import { applyVillages, loadVillageOptions, villageLabel } from './villages';
 
 let answerText = '';
 let urls: string[] = [];
@@ -37,7 +37,7 @@ it('holds the 18 districts in capitals and alphabetical order, the regency eight
   expect(labels[7]).toBe('MORVAK');
 });
 
-describe('loadVillages', () => {
+describe('village options of a district', () => {
   it('asks for the district and keeps the server order and ids as sent', async () => {
     answerText = JSON.stringify({
       result: [
@@ -45,7 +45,7 @@ describe('loadVillages', () => {
         { iddesa: '18', nama: 'KELURAHAN LOR' },
       ],
     });
-    await expect(loadVillages('3')).resolves.toEqual([
+    await expect(loadVillageOptions('3')).resolves.toEqual([
       { label: 'WATUSARI', value: 17 },
       { label: 'KELURAHAN LOR', value: '18' },
     ]);
@@ -59,7 +59,7 @@ describe('loadVillages', () => {
     ['a result that is not a list', '{"result":"DESA A"}'],
   ])('gives nothing to apply for %s, and logs it', async (_, text) => {
     answerText = text;
-    await expect(loadVillages('4')).resolves.toBeNull();
+    await expect(loadVillageOptions('4')).resolves.toBeNull();
     expect(logged.length).toBeGreaterThan(0);
   });
 });

@@ -1,9 +1,9 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
-import { getJson } from '../api/client';
+import { loadVillages, type DesaItem } from '../api/applications';
 import { debugLog } from '../api/debugLog';
+import type { PickerOption } from '../data/options';
 import { useAlive } from '../ui/reloadOnFocus';
-import type { DesaItem, PickerOption } from './types';
 
 /** A village's label: its name without the first "DESA " (exact case), wherever it stands. */
 export function villageLabel(nama: unknown): string {
@@ -15,27 +15,19 @@ export function villageOptions(items: readonly DesaItem[]): PickerOption[] {
   return items.map((d) => ({ label: villageLabel(d.nama), value: d.iddesa }));
 }
 
-const isDesaList = (v: unknown): v is DesaItem[] =>
-  Array.isArray(v) && v.every((d) => typeof d === 'object' && d !== null);
-
 /** The district's village options, or null (logged) when there is nothing to apply. */
-export async function loadVillages(district: string): Promise<PickerOption[] | null> {
-  let answer: unknown;
+export async function loadVillageOptions(district: string): Promise<PickerOption[] | null> {
+  let items: DesaItem[];
   try {
-    answer = await getJson('/api/getDesa', district);
+    items = await loadVillages(district);
   } catch {
-    return null; // already logged by the client
+    return null; // logged by the client
   }
-  const result = (answer as { result?: unknown } | null)?.result;
-  if (!isDesaList(result)) {
-    debugLog(`getDesa ${district}: answer without a village list`);
-    return null;
-  }
-  if (result.length === 0) {
+  if (items.length === 0) {
     debugLog(`getDesa ${district}: no villages`);
     return null;
   }
-  return villageOptions(result);
+  return villageOptions(items);
 }
 
 export type VillageKeys = { district: string; village: string; options: string };
@@ -66,7 +58,7 @@ export function useVillageLoader(apply: (district: string, options: PickerOption
   return useCallback(
     (district: string) => {
       const ticket = ++latest.current;
-      void loadVillages(district).then((options) => {
+      void loadVillageOptions(district).then((options) => {
         if (options && alive() && ticket === latest.current) applyRef.current(district, options);
       });
     },

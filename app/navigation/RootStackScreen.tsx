@@ -5,6 +5,10 @@ import SignInScreen from '../../screens/auth/SignInScreen';
 import SignUpScreen from '../../screens/auth/SignUpScreen';
 import SplashScreen from '../../screens/auth/SplashScreen';
 import type { RootStackParamList } from './routes';
+import { prefetchSignedInTree } from './signedInTreeOnDemand';
+
+// A user on the sign-in or sign-up form is about to be signed in: fetch that tree meanwhile.
+const expectSignIn = { focus: prefetchSignedInTree };
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
@@ -12,8 +16,8 @@ export function RootStackScreen() {
   return (
     <RootStack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
       <RootStack.Screen name="SplashScreen" component={SplashScreen} />
-      <RootStack.Screen name="SignInScreen" component={SignInScreen} />
-      <RootStack.Screen name="SignUpScreen" component={SignUpScreen} />
+      <RootStack.Screen name="SignInScreen" component={SignInScreen} listeners={expectSignIn} />
+      <RootStack.Screen name="SignUpScreen" component={SignUpScreen} listeners={expectSignIn} />
     </RootStack.Navigator>
   );
 }

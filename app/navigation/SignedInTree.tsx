@@ -1,5 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import React from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import DrawerContent from '../../screens/home/DrawerContent';
 import SettingsScreen from '../../screens/home/SettingsScreen';
@@ -10,23 +11,27 @@ import type { DrawerParamList } from './routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
+// The gesture root stands here, not at the app's root: only the signed-in tree has gestures of
+// that library (side menu, banners), and the sign-in tree then loads without it.
 export function SignedInTree() {
   return (
-    <Drawer.Navigator
-      initialRouteName="HomeDrawer"
-      screenOptions={{ headerShown: false }}
-      drawerContent={(props) => <DrawerContent {...props} />}
-      // every side-menu route keeps the edge that opens the side menu again
-      screenLayout={({ children }) => (
-        <>
-          {children}
-          <SideMenuEdge />
-        </>
-      )}
-    >
-      <Drawer.Screen name="HomeDrawer" component={MainTabScreen} />
-      <Drawer.Screen name="SupportScreen" component={SupportScreen} />
-      <Drawer.Screen name="SettingsScreen" component={SettingsScreen} />
-    </Drawer.Navigator>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <Drawer.Navigator
+        initialRouteName="HomeDrawer"
+        screenOptions={{ headerShown: false }}
+        drawerContent={(props) => <DrawerContent {...props} />}
+        // every side-menu route keeps the edge that opens the side menu again
+        screenLayout={({ children }) => (
+          <>
+            {children}
+            <SideMenuEdge />
+          </>
+        )}
+      >
+        <Drawer.Screen name="HomeDrawer" component={MainTabScreen} />
+        <Drawer.Screen name="SupportScreen" component={SupportScreen} />
+        <Drawer.Screen name="SettingsScreen" component={SettingsScreen} />
+      </Drawer.Navigator>
+    </GestureHandlerRootView>
   );
 }

@@ -1,6 +1,6 @@
 // Loaded only through loadZoneLayers() in map/zoneLayers.ts; importing this module statically
 // would put every polygon into the start-up bundle.
-import type { ZoneCollection, ZoneLayerKey } from '../../map/zoneLayers';
+import type { ZoneCollection, ZoneLayerKey } from './types';
 
 export const ZONE_FILES: Readonly<Record<ZoneLayerKey, ZoneCollection>> = {
   cagarAlam: require('./cagarAlam.json'),

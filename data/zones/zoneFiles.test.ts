@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { ZONE_LAYERS, type ZoneLayer } from '../../map/zoneLayers';
 import { lookupZoneName, pointInZonePlain, zoneNamesAt } from '../../map/zoneLookup';
-import { LAYOUT, PROBES } from './layout';
+import { LAYOUT, PROBES } from '../../scripts/zones/layout';
 
 const texts = ZONE_LAYERS.map((row) => readFileSync(join(__dirname, `${row.key}.json`), 'utf8'));
 const layers: ZoneLayer[] = ZONE_LAYERS.map((row, i) => ({ ...row, collection: JSON.parse(texts[i]) }));

@@ -1,50 +1,14 @@
-import { postForm, postJson } from '../../api/client';
 import { debugLog } from '../../api/debugLog';
+import { submitLogin, submitRegistration, type LoginResult } from '../../api/session';
 import type { SignInCredentials } from '../../app/session';
 import { storage } from '../../app/storage';
 import { showResultAlert } from '../../ui/alerts';
-
-/** Element 0 of `res` in the answer to a sign-in or a sign-up. */
-export type LoginResult = {
-  sukses?: unknown;
-  userid?: unknown;
-  username?: unknown;
-  akses?: unknown;
-  nama?: unknown;
-  avatar?: unknown;
-  pesan?: unknown;
-};
 
 type SignIn = (credentials: SignInCredentials) => Promise<void>;
 
 // Lengths are counted without the blanks around the text; the text itself is sent as typed.
 export const isValidUserName = (text: string): boolean => text.trim().length >= 4;
 export const isValidPassword = (text: string): boolean => text.trim().length >= 6;
-
-/** The sign-in form: the two fields, in this order, untrimmed. */
-export function loginForm(username: string, password: string): FormData {
-  const form = new FormData();
-  form.append('username', username);
-  form.append('password', password);
-  return form;
-}
-
-// No content-type of our own: the HTTP client sets the multipart type with its boundary.
-export const submitLogin = (username: string, password: string): Promise<unknown> =>
-  postForm('/api/login', loginForm(username, password));
-
-export const submitRegistration = (username: string, password: string): Promise<unknown> =>
-  postJson('/api/pendaftaran-user', { nama: username, password });
-
-/** Element 0 of the answer's `res`, or null when the answer has none. An element that is no record has no members. */
-export function readLoginResult(answer: unknown): LoginResult | null {
-  if (typeof answer !== 'object' || answer === null) return null;
-  const res = (answer as { res?: unknown }).res;
-  if (!Array.isArray(res)) return null;
-  const first: unknown = res[0];
-  if (first === undefined || first === null) return null;
-  return typeof first === 'object' ? (first as LoginResult) : {};
-}
 
 export const isAccepted = (result: LoginResult): boolean => result.sukses === true;
 
@@ -80,15 +44,11 @@ function acceptUser(result: LoginResult, username: string, password: string, sig
 
 /** "Masuk": sends the two fields as they stand and signs in an accepted user. */
 export async function handleSignIn(username: string, password: string, signIn: SignIn): Promise<void> {
-  let result: LoginResult | null;
+  let result: LoginResult;
   try {
-    result = readLoginResult(await submitLogin(username, password));
+    result = await submitLogin(username, password);
   } catch (error) {
     debugLog('Server Error!', error instanceof Error ? error.message : String(error));
-    return;
-  }
-  if (result === null) {
-    debugLog('Server Error!', 'POST /api/login: answer without res[0]');
     return;
   }
   debugLog('sukses', result.sukses);
@@ -119,20 +79,15 @@ export async function handleSignUp(
     return;
   }
   setSpinner(true);
-  let answer: unknown;
+  let result: LoginResult;
   try {
-    answer = await submitRegistration(username, password);
+    result = await submitRegistration(username, password);
   } catch (error) {
     setSpinner(false);
     debugLog('Server Error!', error instanceof Error ? error.message : String(error));
     return;
   }
   setSpinner(false);
-  const result = readLoginResult(answer);
-  if (result === null) {
-    debugLog('Server Error!', 'POST /api/pendaftaran-user: answer without res[0]');
-    return;
-  }
   if (isAccepted(result)) {
     acceptUser(result, username, password, signIn);
     return;

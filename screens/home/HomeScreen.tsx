@@ -4,24 +4,16 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import * as Animatable from 'react-native-animatable';
 import { Surface } from 'react-native-paper';
 
+import { loadBanners, loadUserAccess, type Banner, type UserAccess } from '../../api/home';
 import { goTo } from '../../app/navigation/go';
+import { readStoredUserId } from '../../app/profile';
 import { useAppTheme } from '../../app/useAppTheme';
 import { HelpTourButton } from '../../ui/HelpTourButton';
 import { PictureCarousel, type CarouselConfig } from '../../ui/PictureCarousel';
 import { useAlive, useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { TourStep } from '../../ui/tour';
 import { dockHelpButton, type HelpButtonPosition } from '../../ui/tourDock';
-import {
-  bannerPicture,
-  HOME_TILES,
-  HOME_TOUR_GROUP,
-  isTileEnabled,
-  loadBanners,
-  loadUserAccess,
-  type Banner,
-  type HomeTile,
-  type UserAccess,
-} from './homeLogic';
+import { bannerPicture, HOME_TILES, HOME_TOUR_GROUP, isTileEnabled, type HomeTile } from './homeLogic';
 
 const AUTOPLAY = { delayMs: 1000, intervalMs: 3000 };
 const ROWS = [1, 2, 3, 4];
@@ -42,10 +34,14 @@ export default function HomeScreen() {
       (list) => alive() && setBanners(list),
       () => undefined,
     );
-    loadUserAccess().then(
-      (flags) => alive() && setAccess(flags),
-      () => undefined,
-    );
+    // a failed read of the id is logged and the request still goes, for "null"
+    readStoredUserId()
+      .catch(() => null)
+      .then(loadUserAccess)
+      .then(
+        (flags) => alive() && setAccess(flags),
+        () => undefined,
+      );
   });
 
   const carousel = useMemo<CarouselConfig>(
@@ -113,6 +109,9 @@ function Tile({ tile, enabled, onPress }: { tile: HomeTile; enabled: boolean; on
           disabled={!enabled}
           accessibilityRole="button"
           accessibilityState={{ disabled: !enabled }}
+          // a faded tile takes no pointer: the browser's disabled button would swallow the mouse
+          // release of a swipe that ends over it (the side menu's, the help button's)
+          style={enabled ? undefined : styles.faded}
           testID={`tile-${tile.route}`}
         >
           <Image source={tile.picture} style={[styles.picture, { opacity: enabled ? 1 : 0.2 }]} />
@@ -131,4 +130,5 @@ const styles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   surface: { padding: 8, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 100, height: 100 },
+  faded: { pointerEvents: 'none' },
 });

@@ -127,6 +127,15 @@ it('without a stored id asks for "null"; an answer without res, or none, leaves 
   expect(await screen.findByText('screen Setting')).toBeTruthy();
 });
 
+it('a failed read of the stored id is logged and the flags are still asked for, as "null"', async () => {
+  const logged: unknown[][] = [];
+  setDebugSink((...p) => logged.push(p));
+  (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(() => Promise.reject(new Error('disk')));
+  await renderHome();
+  await waitFor(() => expect(paths).toContain('/api/tampiluser/null'));
+  expect(logged.some((p) => String(p[0]).includes('userid'))).toBe(true);
+});
+
 it('the tour shows the ten tiles in step order, the account tile last', async () => {
   await renderHome();
   act(() => startScreenTour('Menu'));

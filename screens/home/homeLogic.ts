@@ -1,25 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { getJson } from '../../api/client';
-import { debugLog } from '../../api/debugLog';
+import type { AccessFlag, Banner, UserAccess } from '../../api/home';
 import type { HomeRoute } from '../../app/navigation/routes';
-import { storage } from '../../app/storage';
-
-export const ACCESS_FLAGS = [
-  'andro_sipr',
-  'andro_pengaduan',
-  'andro_ipr',
-  'andro_trantib',
-  'andro_task',
-  'andro_satpol',
-  'andro_utilitas',
-] as const;
-export type AccessFlag = (typeof ACCESS_FLAGS)[number];
-
-/** The signed-in user's feature flags, as the server sends them. */
-export type UserAccess = Partial<Record<AccessFlag, unknown>>;
-
-export type Banner = { file_baner?: unknown };
 
 export type HomeTile = {
   route: HomeRoute;
@@ -139,27 +121,5 @@ export function isTileEnabled(tile: HomeTile, access: UserAccess): boolean {
   return tile.flag === null || isFlagOn(access[tile.flag]);
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
-
-/** The banner list; an answer without a `data` list gives none. */
-export async function loadBanners(): Promise<Banner[]> {
-  const answer = await getJson('/api/dataBaner');
-  const data = isRecord(answer) ? answer.data : undefined;
-  return Array.isArray(data) ? data.filter(isRecord) : [];
-}
-
 export const bannerPicture = (banner: Banner): string =>
   typeof banner.file_baner === 'string' ? banner.file_baner : '';
-
-/** The stored user's flags; an answer without `res` gives a record without flags. */
-export async function loadUserAccess(): Promise<UserAccess> {
-  let userid: string | null = null;
-  try {
-    userid = await storage.get('userid');
-  } catch (error) {
-    debugLog('home: reading userid failed', error instanceof Error ? error.message : String(error));
-  }
-  const answer = await getJson('/api/tampiluser', userid === null ? 'null' : userid);
-  const res = isRecord(answer) ? answer.res : undefined;
-  return isRecord(res) && !Array.isArray(res) ? (res as UserAccess) : {};
-}

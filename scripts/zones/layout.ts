@@ -1,7 +1,7 @@
-// Where the demonstration regency's zones lie. generate.ts turns this into the eleven layer files;
+// Where the demonstration regency's zones lie. generate.ts turns this into the eleven layer files of data/zones;
 // the tests use the probe points to check the shipped data still has the overlaps the demo relies on.
-import { DEFAULT_POSITION } from '../region';
-import type { ZoneLayerKey } from '../../map/zoneLayers';
+import { DEFAULT_POSITION } from '../../data/region';
+import type { ZoneLayerKey } from '../../data/zones/types';
 
 export type LonLat = readonly [number, number];
 

@@ -1,12 +1,15 @@
 // Writes the eleven zone layer files of the demonstration regency from LAYOUT.
-// Deterministic: every run gives the same bytes. Run: node --import tsx data/zones/generate.ts
+// Deterministic: every run gives the same bytes. Run: node --import tsx scripts/zones/generate.ts
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { REGENCY_BOUNDS } from '../region';
-import { ZONE_LAYERS, type ZoneCollection, type ZoneFeature, type ZoneLayer } from '../../map/zoneLayers';
+import { REGENCY_BOUNDS } from '../../data/region';
+import type { ZoneCollection, ZoneFeature } from '../../data/zones/types';
+import { ZONE_LAYERS, type ZoneLayer } from '../../map/zoneLayers';
 import { pointInZonePlain, zoneNamesAt } from '../../map/zoneLookup';
 import { LAYOUT, PROBES, type FeatureSpec, type LonLat } from './layout';
+
+const ZONES_DIR = join(__dirname, '..', '..', 'data', 'zones');
 
 // Positions per degree of (x radius + y radius); sets the total size, about 3.7 MB.
 const DENSITY = 78900;
@@ -220,7 +223,7 @@ function main(): void {
       holes += f.geometry.coordinates.length - 1;
       for (const r of f.geometry.coordinates) positions += r.length;
     }
-    writeFileSync(join(__dirname, `${row.key}.json`), text);
+    writeFileSync(join(ZONES_DIR, `${row.key}.json`), text);
   });
   console.log(`${ZONE_LAYERS.length} layers, ${positions} positions, ${holes} holes, ${total} bytes`);
 }

@@ -1,0 +1,103 @@
+import { getJson, isRecord, isWriteSuccess, postJson, unreadableAnswer } from './client';
+import { readRecordList, type ListRecord, type RecordList } from './records';
+
+// SIPR and Rekomtek applications, and the village list that every form's district picker uses.
+
+/** One village as the server sends it; `iddesa` is kept as sent (number or text). */
+export type DesaItem = { iddesa: unknown; nama: unknown };
+
+const isDesaList = (v: unknown): v is DesaItem[] =>
+  Array.isArray(v) && v.every((d) => typeof d === 'object' && d !== null);
+
+/** The district's villages, in the server's order (possibly none). */
+export async function loadVillages(district: string): Promise<DesaItem[]> {
+  const answer = await getJson('/api/getDesa', district);
+  const result = isRecord(answer) ? answer.result : undefined;
+  if (!isDesaList(result)) throw unreadableAnswer(`GET /api/getDesa ${district}`, 'answer without a village list');
+  return result;
+}
+
+const SIPR_ADD_SUCCESS = 'Berhasil Tambah Data';
+const SIPR_UPDATE_SUCCESS = 'Data Berhasil Dirubah';
+const DELETE_SUCCESS = 'Data Berhasil Dihapus';
+
+/** The signed-in user's SIPR applications (`userid` null asks for "null"). */
+export const loadSIPRApplicationList = async (userid: string | null): Promise<RecordList> =>
+  readRecordList(
+    await getJson('/api/tampilsemuapeg', userid),
+    { list: 'result', empty: 'noElement' },
+    'GET /api/tampilsemuapeg',
+  );
+
+/** The signed-in user's Rekomtek applications: a bare list, or "Kosong" when there are none. */
+export const loadRekomtekApplicationList = async (userid: string | null): Promise<RecordList> =>
+  readRecordList(
+    await getJson('/api/tampilrekomtek', userid),
+    { list: 'bare', empty: 'kosong' },
+    'GET /api/tampilrekomtek',
+  );
+
+/** One stored SIPR application, with the villages of its district. */
+export type SIPRApplicationDetail = { record: ListRecord; villages: DesaItem[] };
+
+/** The answer's first `result` record and its `desa` villages; an answer without a first record fails. */
+export async function loadSIPRApplication(id: unknown): Promise<SIPRApplicationDetail> {
+  const answer = await getJson('/api/tampilpeg', id);
+  const result = isRecord(answer) ? answer.result : undefined;
+  const record: unknown = Array.isArray(result) ? result[0] : undefined;
+  if (!isRecord(answer) || !isRecord(record)) {
+    throw unreadableAnswer(`GET /api/tampilpeg ${String(id)}`, 'answer without a record to show');
+  }
+  const villages = Array.isArray(answer.desa) ? (answer.desa.filter(isRecord) as DesaItem[]) : [];
+  return { record, villages };
+}
+
+type Field = string | number;
+
+/** The JSON body of a SIPR add or update, members in the backend's order. */
+export type SIPRApplicationUpload = {
+  name: Field;
+  nik: Field;
+  alamat: Field;
+  nope: Field;
+  lok: Field;
+  desa: unknown;
+  id: Field;
+  tanggal: string;
+  luas: Field;
+  rtrw: string;
+  batbar: Field;
+  battim: Field;
+  batsel: Field;
+  batra: Field;
+  lintang: Field;
+  bujur: Field;
+  rencanal: Field;
+  eksistingl: Field;
+  gambar_lokasi: string;
+  tipe_surat: unknown;
+  nomor_surat: Field;
+  nama_surat: Field;
+  gambar_sertifikat1: string;
+  gambar_sertifikat2: string;
+  gambar_sertifikat3: string;
+  gambar_sertifikat4: string;
+  gambar_sertifikat5: string;
+  gambar_kuasa: string;
+  gambar_ktp: string;
+  gambar_layout: string;
+};
+
+// Writes resolve true exactly when the server confirms with the operation's success text.
+
+export const submitSIPRApplication = async (body: SIPRApplicationUpload): Promise<boolean> =>
+  isWriteSuccess(await postJson('/api/tambahpeg', body), SIPR_ADD_SUCCESS);
+
+export const updateSIPRApplication = async (body: SIPRApplicationUpload): Promise<boolean> =>
+  isWriteSuccess(await postJson('/api/updatepeg', body), SIPR_UPDATE_SUCCESS);
+
+export const deleteSIPRApplication = async (id: unknown): Promise<boolean> =>
+  isWriteSuccess(await getJson('/api/hapuspeg', id), DELETE_SUCCESS);
+
+export const deleteRekomtekApplication = async (id: unknown): Promise<boolean> =>
+  isWriteSuccess(await getJson('/api/hapuskomtek', id), DELETE_SUCCESS);

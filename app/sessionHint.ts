@@ -1,0 +1,2 @@
+// The phone's build has no chunks to fetch ahead.
+export const sessionLikelyStored = (): boolean => false;

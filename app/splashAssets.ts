@@ -1,0 +1,2 @@
+// The phone loads the splash's font and logo from the app itself: nothing to fetch ahead.
+export function preloadSplashAssets(): void {}

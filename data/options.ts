@@ -1,0 +1,2 @@
+/** One choice of a dropdown or radio group. */
+export type PickerOption<V = unknown> = { label: string; value: V };
