@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { List, Searchbar } from 'react-native-paper';
 
+import { textOf } from '../api/answers';
 import type { ListRecord } from '../api/records';
 import { useAppTheme } from '../app/useAppTheme';
 import { ActionFab, BackFab } from '../ui/Fabs';
@@ -46,10 +47,7 @@ export function ApplicationListScreen({ instance, renderCard }: Props) {
   }, [instance, alive]);
   useLoadRule(instance, load);
 
-  const keyOf = (r: ListRecord, i: number) => {
-    const k = r[instance.keyMember];
-    return k === null || k === undefined ? `#${i}` : String(k);
-  };
+  const keyOf = (r: ListRecord, i: number) => textOf(r[instance.keyMember]) ?? `#${i}`;
 
   let body: React.ReactNode;
   if (state.isLoading) {

@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
+import { shownText } from '../api/answers';
 import { loadVillages, type DesaItem } from '../api/applications';
 import { debugLog } from '../api/debugLog';
 import type { PickerOption } from '../data/options';
@@ -7,8 +8,7 @@ import { useAlive } from '../ui/reloadOnFocus';
 
 /** A village's label: its name without the first "DESA " (exact case), wherever it stands. */
 export function villageLabel(nama: unknown): string {
-  const text = nama === null || nama === undefined ? '' : String(nama);
-  return text.replace('DESA ', '');
+  return shownText(nama).replace('DESA ', '');
 }
 
 export function villageOptions(items: readonly DesaItem[]): PickerOption[] {
