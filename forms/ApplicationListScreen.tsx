@@ -3,12 +3,21 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, useWindowDimensions, Vie
 import { List, Searchbar } from 'react-native-paper';
 
 import { textOf } from '../api/answers';
+import { logFailure } from '../api/client';
 import type { ListRecord } from '../api/records';
 import { useAppTheme } from '../app/useAppTheme';
 import { ActionFab, BackFab } from '../ui/Fabs';
 import { useAlive, useReloadOnFocus } from '../ui/reloadOnFocus';
 import { ScreenPanel } from '../ui/ScreenPanel';
-import { filterByName, INITIAL_LIST_STATE, listStateOf, memberText, type ListInstance, type ListState } from './recordList';
+import {
+  filterByName,
+  INITIAL_LIST_STATE,
+  listLoadFailed,
+  listStateOf,
+  memberText,
+  type ListInstance,
+  type ListState,
+} from './recordList';
 
 export type CardActions = { reload: () => void };
 
@@ -35,15 +44,15 @@ export function ApplicationListScreen({ instance, renderCard }: Props) {
   const [openKey, setOpenKey] = useState<string | null>(null);
 
   const load = useCallback(() => {
-    instance.load().then(
-      (list) => {
+    instance
+      .load()
+      .then((list) => {
         if (alive()) setState(listStateOf(list));
-      },
-      () => {
-        // a failed first load still ends the busy indicator; the list stays as it was
-        if (alive()) setState((prev) => (prev.isLoading ? { ...prev, isLoading: false } : prev));
-      },
-    );
+      })
+      .catch((error: unknown) => {
+        logFailure(`${instance.route} list`)(error);
+        if (alive()) setState(listLoadFailed);
+      });
   }, [instance, alive]);
   useLoadRule(instance, load);
 

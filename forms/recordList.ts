@@ -42,6 +42,14 @@ export function filterByName(state: ListState, query: string, titleMember: strin
   return { ...state, dataSource, text: query };
 }
 
+/**
+ * A failed load leaves the list as it was; a failed first load ends the busy indicator without
+ * claiming that the list is empty: the empty text comes only from an answer.
+ */
+export function listLoadFailed(state: ListState): ListState {
+  return state.isLoading ? { ...state, isLoading: false, isKosong: false } : state;
+}
+
 /** A loaded list as the screen's whole new state: every record shown, the search bar empty. */
 export function listStateOf(list: RecordList): ListState {
   return { arrayholder: list.records, dataSource: list.records, text: '', isLoading: false, isKosong: list.isKosong };

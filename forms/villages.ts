@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 
 import { shownText } from '../api/answers';
 import { loadVillages, type DesaItem } from '../api/applications';
+import { logFailure } from '../api/client';
 import { debugLog } from '../api/debugLog';
 import type { PickerOption } from '../data/options';
 import { useAlive } from '../ui/reloadOnFocus';
@@ -58,9 +59,11 @@ export function useVillageLoader(apply: (district: string, options: PickerOption
   return useCallback(
     (district: string) => {
       const ticket = ++latest.current;
-      void loadVillageOptions(district).then((options) => {
-        if (options && alive() && ticket === latest.current) applyRef.current(district, options);
-      });
+      loadVillageOptions(district)
+        .then((options) => {
+          if (options && alive() && ticket === latest.current) applyRef.current(district, options);
+        })
+        .catch(logFailure(`getDesa ${district}`));
     },
     [alive],
   );
