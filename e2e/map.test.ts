@@ -202,3 +202,32 @@ test('a short latitude stops the search with its alert; a device fix moves there
   await calloutAfterTap(page, lookupZoneName(layers, lat, lon));
   await context.close();
 });
+
+test('layers whose chunk fails to arrive name no zone; a later try draws them and names the point', async () => {
+  const { context, page } = await openApp({ session: SESSION });
+  await page.getByTestId('tile-Informasi').waitFor();
+  // The start-up scripts are in: from here the only "index-….js" asked for is the layers' chunk.
+  let offline = true;
+  let refused = 0;
+  await page.route(/\/index-[0-9a-f]+\.js$/, (route) => {
+    if (!offline) return route.continue();
+    refused++;
+    return route.abort('internetdisconnected');
+  });
+  const drawn = page.locator('.leaflet-overlay-pane canvas');
+
+  await openZoneInfo(page);
+  await typePosition(page, '-7.215', '112.12');
+  await calloutAfterTap(page, 'Data zona belum termuat, coba lagi');
+  assert.ok(refused >= 2, `the opening and the search each asked for the chunk (${refused})`);
+  assert.equal(await drawn.count(), 0);
+
+  offline = false;
+  await page.locator('.map-marker').click(); // closes the callout
+  const [lon, lat] = [111.9247, -7.4236];
+  await typePosition(page, String(lat), String(lon));
+  await drawn.waitFor();
+  await calloutAfterTap(page, lookupZoneName(layers, lat, lon));
+  assert.notEqual(lookupZoneName(layers, lat, lon), 'Lokasi Terpilih');
+  await context.close();
+});
