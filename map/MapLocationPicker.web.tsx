@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../api/debugLog';
 import { settings } from '../app/settings';
-import type { MapHandle, MapLocationPickerProps, MapOverlay, Region } from './mapTypes';
+import { sameRegion, type MapHandle, type MapLocationPickerProps, type MapOverlay, type Region } from './mapTypes';
 import { drawingCopy } from './simplifyForDrawing';
 
 export type { MapHandle, MapLocationPickerProps } from './mapTypes';
@@ -60,6 +60,8 @@ export const MapLocationPicker = forwardRef<MapHandle, MapLocationPickerProps>(f
   });
   // A move asked for before Leaflet has loaded is done once the map exists.
   const pendingMove = useRef<Region | null>(null);
+  // The region of the flight under way: a controlled region set to it lets the flight go on.
+  const flyingTo = useRef<Region | null>(null);
 
   useImperativeHandle(
     ref,
@@ -71,6 +73,7 @@ export const MapLocationPicker = forwardRef<MapHandle, MapLocationPickerProps>(f
           return;
         }
         const zoom = m.map.getBoundsZoom(boundsOf(m.L, r));
+        flyingTo.current = r;
         m.map.flyTo([r.latitude, r.longitude], zoom, { duration: durationMs / 1000 });
       },
       showCallout: () => {
@@ -145,6 +148,9 @@ export const MapLocationPicker = forwardRef<MapHandle, MapLocationPickerProps>(f
   useEffect(() => {
     const m = live.current;
     if (!m || rLat === undefined || rLng === undefined || rLatD === undefined || rLngD === undefined) return;
+    const target = flyingTo.current;
+    flyingTo.current = null;
+    if (target && sameRegion(target, { latitude: rLat, longitude: rLng, latitudeDelta: rLatD, longitudeDelta: rLngD })) return;
     m.map.fitBounds(boundsOf(m.L, { latitude: rLat, longitude: rLng, latitudeDelta: rLatD, longitudeDelta: rLngD }), {
       animate: false,
     });
