@@ -38,7 +38,14 @@ export function ReportFrame({
       variant={route === 'Utilitas' ? 'utilitas' : 'default'}
       page={<LoadingOverlay visible={uploading} text={TEXT_UPLOAD} />}
     >
-      <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled testID="report-form">
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        nestedScrollEnabled
+        // over the panel's side padding, so that the map spans the window unclipped
+        style={styles.column}
+        contentContainerStyle={styles.columnContent}
+        testID="report-form"
+      >
         {children}
         <View style={{ height: margin }} />
       </ScrollView>
@@ -157,7 +164,12 @@ export function LandFields({
   );
 }
 
+// the panel's side padding
+const SIDE = 20;
+
 const styles = StyleSheet.create({
+  column: { marginHorizontal: -SIDE },
+  columnContent: { paddingHorizontal: SIDE },
   // flex -1: sized by its height inside the scrolling column
   map: { flex: -1, alignSelf: 'center', height: 350, marginTop: 8 },
   lokasiSaya: {
