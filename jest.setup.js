@@ -52,5 +52,6 @@ jest.mock('react-native-maps', () => {
     return React.createElement(View, props, props.children);
   });
   Stub.displayName = 'MapView';
+  Marker.displayName = 'Marker';
   return { __esModule: true, default: Stub, Marker, Callout: Child, Geojson: Child, PROVIDER_GOOGLE: 'google' };
 });
