@@ -70,6 +70,13 @@ const lastBody = () => JSON.parse(posts().at(-1)!.body!) as Record<string, unkno
 const dropMarker = (latitude: number, longitude: number) =>
   fireEvent(screen.getByTestId('map-marker'), 'dragEnd', { nativeEvent: { coordinate: { latitude, longitude } } });
 const closeAlert = (label = 'Mengerti') => fireEvent.press(screen.getByText(label));
+function fillRequiredAndSave(kategori: string) {
+  fireEvent.press(screen.getByText('Pilih Kategori'));
+  fireEvent.press(screen.getByText(kategori));
+  fireEvent.changeText(screen.getByTestId('field-pemilik'), 'A');
+  fireEvent.changeText(screen.getByTestId('field-alamat'), 'B');
+  fireEvent.press(screen.getByText('Simpan'));
+}
 
 describe('Pelaporan', () => {
   it('saved untouched, posts at once and returns to the home menu', async () => {
@@ -202,11 +209,7 @@ describe('TambahTrantib', () => {
     open('TambahTrantib');
     expect(await screen.findByText('Pilih Kecamatan')).toBeTruthy();
     await waitFor(() => expect(requests.map((r) => r.path)).toContain('/api/info_user/1'));
-    fireEvent.press(screen.getByText('Pilih Kategori'));
-    fireEvent.press(screen.getByText('Utilitas'));
-    fireEvent.changeText(screen.getByTestId('field-pemilik'), 'A');
-    fireEvent.changeText(screen.getByTestId('field-alamat'), 'B');
-    fireEvent.press(screen.getByText('Simpan'));
+    fillRequiredAndSave('Utilitas');
     await screen.findByText('Data gagal ditambahkan.');
     closeAlert();
     expect(lastBody()).toMatchObject({ id_user: '1', id_kecamatan: 8, id_desa: null });
@@ -229,11 +232,7 @@ describe('TambahTrantib', () => {
     await waitFor(() => expect(logged.join('\n')).toContain('/api/info_user: offline'));
     fireEvent.press(screen.getByText('Lokasi Saya'));
     await waitFor(() => expect(screen.getByTestId('map-marker').props.coordinate).toEqual({ latitude: -7.45, longitude: 111.95 }));
-    fireEvent.press(screen.getByText('Pilih Kategori'));
-    fireEvent.press(screen.getByText('Gudang/Tempat Usaha'));
-    fireEvent.changeText(screen.getByTestId('field-pemilik'), 'A');
-    fireEvent.changeText(screen.getByTestId('field-alamat'), 'B');
-    fireEvent.press(screen.getByText('Simpan'));
+    fillRequiredAndSave('Gudang/Tempat Usaha');
     await screen.findByText('Data berhasil ditambahkan.');
     expect(lastBody()).toMatchObject({ id_kecamatan: null, id_desa: null, lintang: -7.45, bujur: 111.95 });
     expect(requests.some((r) => r.path.startsWith(GEOCODE))).toBe(false);
