@@ -61,7 +61,8 @@ test('Pelaporan: a dragged marker names its address under "Lokasi yang dilaporka
   // the map recentred on the drop: the marker stands in its middle again, and shows the address
   await marker.click();
   const callout = page.locator('.map-callout');
-  await callout.getByText(`Lokasi yang dilaporkan\n${address}`, { exact: true }).waitFor();
+  await callout.getByText('Lokasi yang dilaporkan', { exact: true }).waitFor();
+  await callout.getByText(address, { exact: true }).waitFor();
 
   const saved = page.waitForRequest((r) => r.url().endsWith('/api/uploadpelaporan'));
   await visible(page, 'Simpan').click();

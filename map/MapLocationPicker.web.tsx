@@ -242,16 +242,34 @@ function setCallout(
   m: Live,
   p: Pick<MapLocationPickerProps, 'calloutText' | 'markerTitle' | 'markerDescription'>,
 ): void {
-  const text = p.calloutText ?? [p.markerTitle, p.markerDescription].filter(Boolean).join('\n');
   const icon = m.marker.getElement();
   if (icon) icon.title = p.markerTitle ?? '';
-  if (!text) {
+  const content = calloutNode(p);
+  if (!content) {
     m.marker.unbindPopup();
     return;
   }
   const popup = m.marker.getPopup();
-  if (popup) popup.setContent(textNode(text));
-  else m.marker.bindPopup(textNode(text), { closeButton: false, autoPan: false, className: 'map-callout' });
+  if (popup) popup.setContent(content);
+  else m.marker.bindPopup(content, { closeButton: false, autoPan: false, className: 'map-callout' });
+}
+
+/** The callout's own text, or the marker's title in bold over its description, as on the phone. */
+function calloutNode(p: Pick<MapLocationPickerProps, 'calloutText' | 'markerTitle' | 'markerDescription'>): HTMLElement | null {
+  if (p.calloutText !== undefined) return p.calloutText ? textNode(p.calloutText) : null;
+  if (!p.markerTitle && !p.markerDescription) return null;
+  const box = document.createElement('div');
+  if (p.markerTitle) {
+    const title = textNode(p.markerTitle);
+    title.style.fontWeight = 'bold';
+    box.appendChild(title);
+  }
+  if (p.markerDescription) {
+    box.appendChild(textNode(p.markerDescription));
+    // an address reads on two or three lines rather than a narrow column
+    box.style.minWidth = '200px';
+  }
+  return box;
 }
 
 const styles = StyleSheet.create({
