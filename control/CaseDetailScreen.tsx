@@ -108,7 +108,7 @@ export default function CaseDetailScreen({ stage, route }: Props) {
           </Card.Content>
         </Card>
         <Card style={styles.card}>
-          <Card.Title title="Kondisi Fisik Lokasi" />
+          <Card.Title title="Kondisi Fisik Lokasi" titleVariant="titleLarge" />
           <Card.Content>
             <Rows rows={SITE_ROWS} record={state.dataSource} />
           </Card.Content>

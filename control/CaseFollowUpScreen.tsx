@@ -135,7 +135,7 @@ export default function CaseFollowUpScreen({ stage, route }: Props) {
     >
       <ScrollView contentContainerStyle={styles.scroll} testID="case-follow-up">
         <Card>
-          <Card.Title title={stage.followUpTitle} subtitle={state.nama_pemilik} />
+          <Card.Title title={stage.followUpTitle} subtitle={state.nama_pemilik} titleVariant="titleLarge" />
           <View style={styles.centre}>
             <PictureCarousel
               items={photos}

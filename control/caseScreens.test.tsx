@@ -186,7 +186,9 @@ describe.each([
     fireEvent.press(screen.getByTestId('follow-up-photo-gallery'));
     await waitFor(() => expect(screen.getByTestId('follow-up-photo-picture').props.source).toEqual({ uri: 'blob:second' }));
     fireEvent.press(screen.getByText('Simpan'));
+    fireEvent.press(screen.getByText('Simpan'));
     await screen.findByText('Foto berhasil ditambahkan.');
+    expect(paths('POST')).toEqual([p.upload]);
     expect(alertShown()).toEqual({ title: 'Tambah Foto!', message: 'Foto berhasil ditambahkan.', buttons: [{ text: 'Mengerti' }] });
     expect(sent.find((s) => s.method === 'POST')?.body).toEqual({ id_aduan: 1, gambar_1: 'SECOND' });
     pressAlertButton('Mengerti');
