@@ -1,6 +1,5 @@
-import busboy from 'busboy';
-
 import { buildRekomtekUpload, initialRekomtekState } from '../applications/rekomtekFormState';
+import { readMultipart } from '../e2e/multipart';
 import { DOCUMENT_SLOTS, putDocument } from '../forms/documents';
 import {
   deleteRekomtekApplication,
@@ -107,30 +106,11 @@ describe('writes are confirmed only by their own success text', () => {
   });
 });
 
-type WirePart = { name: string; value?: string; filename?: string; type?: string; content?: string };
-
 /** The body as the HTTP client writes it, read back by the multipart parser the backend uses. */
-async function parseMultipart(form: FormData): Promise<{ type: string; parts: WirePart[] }> {
+async function parseMultipart(form: FormData) {
   const response = new Response(form);
   const type = response.headers.get('content-type') ?? '';
-  const bytes = Buffer.from(await response.arrayBuffer());
-  const parts: WirePart[] = [];
-  await new Promise<void>((resolve, reject) => {
-    const parser = busboy({ headers: { 'content-type': type } });
-    parser.on('field', (name, value) => parts.push({ name, value }));
-    parser.on('file', (name, stream, info) => {
-      // in place now, so the parts keep their order
-      const part: WirePart = { name, filename: info.filename, type: info.mimeType };
-      parts.push(part);
-      const chunks: Buffer[] = [];
-      stream.on('data', (c: Buffer) => chunks.push(c));
-      stream.on('end', () => (part.content = Buffer.concat(chunks).toString('latin1')));
-    });
-    parser.on('close', resolve);
-    parser.on('error', reject);
-    parser.end(bytes);
-  });
-  return { type, parts };
+  return { type, parts: await readMultipart(type, Buffer.from(await response.arrayBuffer())) };
 }
 
 describe('Rekomtek applications', () => {

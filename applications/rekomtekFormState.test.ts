@@ -133,24 +133,7 @@ const doc = (n: string): PickedDocument => ({ uri: `file:///${n}`, name: n, type
 const slot = (label: string) => DOCUMENT_SLOTS.find((s) => s.label === label)!;
 
 describe('the parts of a save', () => {
-  it('an untouched add form: the stored user, empty texts, one empty segment, total "0", eight "null" documents', () => {
-    const form = { ...add(), userID: '9' };
-    expect(wire(buildRekomtekUpload(form))).toEqual([
-      ['id_user', '9'],
-      ['tipe', ''],
-      ['nama', ''],
-      ['telp', ''],
-      ['jabatan', ''],
-      ['organisasi', ''],
-      ['alamat', ''],
-      ['lokasi', '[{"index":"lok1","nama_ruas":"","panjang":""}]'],
-      ['p_jaringan', '0'],
-      ['kedalaman', ''],
-      ['d_jaringan', ''],
-      ...['ktp', 'akte', 'srt_kuasa', 'srt_pernyataan', 'denah', 'metode', 'rab', 'spesifikasi'].map((p) => [p, 'null']),
-    ]);
-  });
-
+  // the untouched add form as a whole is read back from the wire in api/applications.test.ts
   it('an add form whose stored user was not read sends "1"', () => {
     expect(wire(buildRekomtekUpload(add()))[0]).toEqual(['id_user', '1']);
   });

@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import busboy from 'busboy';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { baseUrl, closeBrowser, openApp, visible } from './browser';
+import { readMultipart, type WirePart } from './multipart';
 
 after(closeBrowser);
 
-type WirePart = { name: string; value?: string; filename?: string; type?: string; content?: string };
 type SentForm = { url: string; type: string; base64: string };
 
 // The browser tells no test the body of a request that carries files, so each form the page
@@ -38,23 +37,7 @@ async function sentParts(page: Page, n: number, path: string): Promise<WirePart[
   await page.waitForFunction((count) => (window as unknown as { sentForms: unknown[] }).sentForms.length >= count, n);
   const form = await page.evaluate((i) => (window as unknown as { sentForms: SentForm[] }).sentForms[i], n - 1);
   assert.ok(form.url.endsWith(path), form.url);
-  const body = Buffer.from(form.base64, 'base64');
-  const parts: WirePart[] = [];
-  await new Promise<void>((resolve, reject) => {
-    const parser = busboy({ headers: { 'content-type': form.type } });
-    parser.on('field', (name, value) => parts.push({ name, value }));
-    parser.on('file', (name, stream, info) => {
-      const part: WirePart = { name, filename: info.filename, type: info.mimeType };
-      parts.push(part);
-      const chunks: Buffer[] = [];
-      stream.on('data', (c: Buffer) => chunks.push(c));
-      stream.on('end', () => (part.content = Buffer.concat(chunks).toString('latin1')));
-    });
-    parser.on('close', resolve);
-    parser.on('error', reject);
-    parser.end(body);
-  });
-  return parts;
+  return readMultipart(form.type, Buffer.from(form.base64, 'base64'));
 }
 
 const field = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
