@@ -47,6 +47,11 @@ jest.mock('react-native-maps', () => {
     return React.createElement(View, props, props.children);
   });
   const Child = (props) => React.createElement(View, props, props.children);
+  const Marker = React.forwardRef((props, ref) => {
+    React.useImperativeHandle(ref, () => ({ showCallout: jest.fn(), hideCallout: jest.fn() }));
+    return React.createElement(View, props, props.children);
+  });
   Stub.displayName = 'MapView';
-  return { __esModule: true, default: Stub, Marker: Child, Callout: Child, Geojson: Child, PROVIDER_GOOGLE: 'google' };
+  Marker.displayName = 'Marker';
+  return { __esModule: true, default: Stub, Marker, Callout: Child, Geojson: Child, PROVIDER_GOOGLE: 'google' };
 });

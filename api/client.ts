@@ -171,18 +171,39 @@ export async function postForm(path: string, form: FormData, headers: Record<str
   return send(url, { method: 'POST', headers: withoutBareMultipartType(headers), body: form }, label);
 }
 
+export type QueryOptions = {
+  /** Commas go as they are (a point "lat,lng"), not as %2C; every other character is encoded. */
+  plainCommas?: boolean;
+};
+
+/** A query string of the parameters in the order given, each value percent-encoded. */
+export function queryString(query: Record<string, string>, { plainCommas = false }: QueryOptions = {}): string {
+  return Object.entries(query)
+    .map(([name, value]) => {
+      const v = encodeURIComponent(value);
+      return `${encodeURIComponent(name)}=${plainCommas ? v.replace(/%2C/g, ',') : v}`;
+    })
+    .join('&');
+}
+
 /**
  * GET of an outside web service with a query (places, geocoding). Its base address must be https
  * or loopback like the backend's; log lines name the path only, never the query with its key.
  */
-export async function getServiceJson(base: string, path: string, query: Record<string, string>): Promise<unknown> {
+export async function getServiceJson(
+  base: string,
+  path: string,
+  query: Record<string, string>,
+  options: QueryOptions = {},
+): Promise<unknown> {
   const label = `GET ${path}`;
   const checked = checkBaseUrl(base);
   if (checked === null) {
     debugLog(`${label}: the service address must be https`);
     throw new RequestError(`${label}: the service address must be https`);
   }
-  return send(`${checked}${path}?${new URLSearchParams(query).toString()}`, { method: 'GET' }, label);
+  const search = options.plainCommas ? queryString(query, options) : new URLSearchParams(query).toString();
+  return send(`${checked}${path}?${search}`, { method: 'GET' }, label);
 }
 
 /** A write succeeded exactly when the answer is the JSON string of the operation's success text. */

@@ -8,6 +8,15 @@ import App from './App';
 // The home menu's loads go out and stay unanswered: these tests look at the start and the session.
 const fetchSpy = jest.fn((..._args: Parameters<typeof fetch>) => new Promise<Response>(() => undefined));
 
+// The two trees come in on demand; load them once up front, so that a cold transform cache (a
+// fresh CI machine) is not counted against the first test that shows them.
+beforeAll(() => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  require('./AppContent');
+  require('./navigation/SignedInTree');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+}, 120_000);
+
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();

@@ -1,33 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { IconButton, Title } from 'react-native-paper';
-
-import type { ListRecord } from '../api/records';
-import { useAppTheme } from '../app/useAppTheme';
-import { memberText } from '../forms/recordList';
-
-/** Label and value pairs of a list card. */
-export function CardPairs({
-  record,
-  pairs,
-  labelColor,
-}: {
-  record: ListRecord;
-  pairs: readonly (readonly [label: string, member: string])[];
-  labelColor?: string;
-}) {
-  const theme = useAppTheme();
-  return (
-    <>
-      {pairs.map(([label, member]) => (
-        <View key={member}>
-          <Title style={labelColor ? { color: labelColor } : undefined}>{label}</Title>
-          <Text style={{ color: theme.colors.text }}>{memberText(record, member)}</Text>
-        </View>
-      ))}
-    </>
-  );
-}
+import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
 
 export function EditDeleteRow({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => void }) {
   return (

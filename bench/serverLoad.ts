@@ -8,6 +8,8 @@ import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { PICTURES, siprUpload } from '../server/tests/helpers';
+
 const root = path.resolve(__dirname, '..');
 const port = 18531;
 const seconds = Number(process.argv[2] ?? 10);
@@ -74,48 +76,14 @@ function loginBody(username: string, password: string): { body: Buffer; type: st
   };
 }
 
-const PICTURE_MEMBERS = [
-  'gambar_lokasi',
-  'gambar_sertifikat1',
-  'gambar_sertifikat2',
-  'gambar_sertifikat3',
-  'gambar_sertifikat4',
-  'gambar_sertifikat5',
-  'gambar_kuasa',
-  'gambar_ktp',
-  'gambar_layout',
-];
-
 function siprBody(userId: number): Buffer {
   const picture = () => {
     const bytes = randomBytes(PICTURE_BYTES);
     bytes.set([0xff, 0xd8, 0xff], 0);
     return bytes.toString('base64');
   };
-  return json({
-    name: 'Sri Wahyuni',
-    nik: '3519000000000001',
-    alamat: 'Jl. Melati 4',
-    nope: '08123',
-    lok: 'Sawah belakang balai desa',
-    desa: '186',
-    id: String(userId),
-    tanggal: '',
-    luas: '250',
-    rtrw: '01-02',
-    batbar: 'Jalan desa',
-    battim: 'Sungai',
-    batsel: 'Sawah',
-    batra: 'Rumah warga',
-    lintang: '-7.4236',
-    bujur: '111.9247',
-    rencanal: 'Rumah tinggal',
-    eksistingl: 'Sawah',
-    ...Object.fromEntries(PICTURE_MEMBERS.map((m, i) => [m, i < PICTURES_PER_WRITE ? picture() : 'null'])),
-    tipe_surat: 1,
-    nomor_surat: '12.34',
-    nama_surat: 'Sri Wahyuni',
-  });
+  const pictures = Object.fromEntries(PICTURES.map((m, i) => [m, i < PICTURES_PER_WRITE ? picture() : 'null']));
+  return json(siprUpload({ id: String(userId), ...pictures }));
 }
 
 class Samples {

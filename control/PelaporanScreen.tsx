@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { PelaporanForm } from './PelaporanForm';
 
 export default function PelaporanScreen() {
-  return <PlaceholderScreen route="Pelaporan" title="Pelaporan" />;
+  return <PelaporanForm route="Pelaporan" />;
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { PelaporanForm } from './PelaporanForm';
 
 export default function TambahTrantibScreen() {
-  return <PlaceholderScreen route="TambahTrantib" title="Tambah Trantib" />;
+  return <PelaporanForm route="TambahTrantib" />;
 }

@@ -2,7 +2,7 @@ import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react'
 import { StyleSheet, Text, View } from 'react-native';
 import MapView, { Callout, Geojson, Marker, PROVIDER_GOOGLE, type MapMarker } from 'react-native-maps';
 
-import type { LatLng, MapHandle, MapLocationPickerProps } from './mapTypes';
+import { sameRegion, type LatLng, type MapHandle, type MapLocationPickerProps, type Region } from './mapTypes';
 import { drawingCopy } from './simplifyForDrawing';
 
 export type { MapHandle, MapLocationPickerProps } from './mapTypes';
@@ -27,6 +27,18 @@ export const MapLocationPicker = forwardRef<MapHandle, MapLocationPickerProps>(f
   const mapRef = useRef<MapView>(null);
   const markerRef = useRef<MapMarker>(null);
 
+  // A controlled region set to the target of the animation under way would cut it short with a
+  // jump: the map keeps the region it had, and the animation takes it there.
+  const flyingTo = useRef<Region | null>(null);
+  const [shownRegion, setShownRegion] = useState(region);
+  const [lastRegion, setLastRegion] = useState(region);
+  if (region !== lastRegion) {
+    setLastRegion(region);
+    const target = flyingTo.current;
+    flyingTo.current = null;
+    if (!(region && target && sameRegion(region, target))) setShownRegion(region);
+  }
+
   // Where the native marker stands. A drag moves it without telling React, so after a drop this
   // follows it; a new `marker` object then always differs from it and moves the marker back.
   const [shown, setShown] = useState<LatLng>(marker);
@@ -39,7 +51,10 @@ export const MapLocationPicker = forwardRef<MapHandle, MapLocationPickerProps>(f
   useImperativeHandle(
     ref,
     () => ({
-      animateToRegion: (r, durationMs) => mapRef.current?.animateToRegion(r, durationMs),
+      animateToRegion: (r, durationMs) => {
+        flyingTo.current = r;
+        mapRef.current?.animateToRegion(r, durationMs);
+      },
       showCallout: () => markerRef.current?.showCallout(),
       hideCallout: () => markerRef.current?.hideCallout(),
     }),
@@ -54,7 +69,7 @@ export const MapLocationPicker = forwardRef<MapHandle, MapLocationPickerProps>(f
       mapType="satellite"
       provider={provider === 'google' ? PROVIDER_GOOGLE : undefined}
       initialRegion={region ? undefined : initialRegion}
-      region={region}
+      region={region ? shownRegion : undefined}
       showsUserLocation={showsUserLocation}
       followsUserLocation={false}
       showsMyLocationButton={false}

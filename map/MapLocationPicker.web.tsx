@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../api/debugLog';
 import { settings } from '../app/settings';
-import type { MapHandle, MapLocationPickerProps, MapOverlay, Region } from './mapTypes';
+import { sameRegion, type MapHandle, type MapLocationPickerProps, type MapOverlay, type Region } from './mapTypes';
 import { drawingCopy } from './simplifyForDrawing';
 
 export type { MapHandle, MapLocationPickerProps } from './mapTypes';
@@ -60,6 +60,8 @@ export const MapLocationPicker = forwardRef<MapHandle, MapLocationPickerProps>(f
   });
   // A move asked for before Leaflet has loaded is done once the map exists.
   const pendingMove = useRef<Region | null>(null);
+  // The region of the flight under way: a controlled region set to it lets the flight go on.
+  const flyingTo = useRef<Region | null>(null);
 
   useImperativeHandle(
     ref,
@@ -71,6 +73,7 @@ export const MapLocationPicker = forwardRef<MapHandle, MapLocationPickerProps>(f
           return;
         }
         const zoom = m.map.getBoundsZoom(boundsOf(m.L, r));
+        flyingTo.current = r;
         m.map.flyTo([r.latitude, r.longitude], zoom, { duration: durationMs / 1000 });
       },
       showCallout: () => {
@@ -145,6 +148,9 @@ export const MapLocationPicker = forwardRef<MapHandle, MapLocationPickerProps>(f
   useEffect(() => {
     const m = live.current;
     if (!m || rLat === undefined || rLng === undefined || rLatD === undefined || rLngD === undefined) return;
+    const target = flyingTo.current;
+    flyingTo.current = null;
+    if (target && sameRegion(target, { latitude: rLat, longitude: rLng, latitudeDelta: rLatD, longitudeDelta: rLngD })) return;
     m.map.fitBounds(boundsOf(m.L, { latitude: rLat, longitude: rLng, latitudeDelta: rLatD, longitudeDelta: rLngD }), {
       animate: false,
     });
@@ -236,16 +242,34 @@ function setCallout(
   m: Live,
   p: Pick<MapLocationPickerProps, 'calloutText' | 'markerTitle' | 'markerDescription'>,
 ): void {
-  const text = p.calloutText ?? [p.markerTitle, p.markerDescription].filter(Boolean).join('\n');
   const icon = m.marker.getElement();
   if (icon) icon.title = p.markerTitle ?? '';
-  if (!text) {
+  const content = calloutNode(p);
+  if (!content) {
     m.marker.unbindPopup();
     return;
   }
   const popup = m.marker.getPopup();
-  if (popup) popup.setContent(textNode(text));
-  else m.marker.bindPopup(textNode(text), { closeButton: false, autoPan: false, className: 'map-callout' });
+  if (popup) popup.setContent(content);
+  else m.marker.bindPopup(content, { closeButton: false, autoPan: false, className: 'map-callout' });
+}
+
+/** The callout's own text, or the marker's title in bold over its description, as on the phone. */
+function calloutNode(p: Pick<MapLocationPickerProps, 'calloutText' | 'markerTitle' | 'markerDescription'>): HTMLElement | null {
+  if (p.calloutText !== undefined) return p.calloutText ? textNode(p.calloutText) : null;
+  if (!p.markerTitle && !p.markerDescription) return null;
+  const box = document.createElement('div');
+  if (p.markerTitle) {
+    const title = textNode(p.markerTitle);
+    title.style.fontWeight = 'bold';
+    box.appendChild(title);
+  }
+  if (p.markerDescription) {
+    box.appendChild(textNode(p.markerDescription));
+    // an address reads on two or three lines rather than a narrow column
+    box.style.minWidth = '200px';
+  }
+  return box;
 }
 
 const styles = StyleSheet.create({

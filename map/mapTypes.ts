@@ -49,3 +49,9 @@ export type MapHandle = {
   showCallout: () => void;
   hideCallout: () => void;
 };
+
+export const sameRegion = (a: Region, b: Region): boolean =>
+  a.latitude === b.latitude &&
+  a.longitude === b.longitude &&
+  a.latitudeDelta === b.latitudeDelta &&
+  a.longitudeDelta === b.longitudeDelta;

@@ -5,6 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { encodePng } from '../lib/png';
 import { startServer, type ServerOptions } from '../main';
+import { PICTURE_MEMBERS } from '../routes/sipr';
 
 export interface TestServer {
   url: string;
@@ -120,17 +121,8 @@ export function multipart(fields: [string, string][], files: [string, string, Bu
   return { body: Buffer.concat(parts), type: `multipart/form-data; boundary=${boundary}` };
 }
 
-export const PICTURES = [
-  'gambar_lokasi',
-  'gambar_sertifikat1',
-  'gambar_sertifikat2',
-  'gambar_sertifikat3',
-  'gambar_sertifikat4',
-  'gambar_sertifikat5',
-  'gambar_kuasa',
-  'gambar_ktp',
-  'gambar_layout',
-];
+/** The SIPR upload's nine picture members, in wire order. */
+export const PICTURES: readonly string[] = PICTURE_MEMBERS;
 
 /** A SIPR upload as the untouched add form sends it, with overrides. */
 export function siprUpload(overrides: Record<string, unknown> = {}): Record<string, unknown> {

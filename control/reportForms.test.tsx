@@ -1,0 +1,282 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { setFetcher } from '../api/client';
+import { setDebugSink } from '../api/debugLog';
+import type { HomeStackParamList } from '../app/navigation/routes';
+import { storage } from '../app/storage';
+import { AppLightTheme } from '../app/themes';
+import { AlertHost } from '../ui/AlertHost';
+import { alertQueue } from '../ui/alertQueue';
+import PelaporanScreen from './PelaporanScreen';
+import PenertibanScreen from './PenertibanScreen';
+import TambahTrantibScreen from './TambahTrantibScreen';
+
+jest.mock('../ui/presentAlert', () => jest.requireActual('../ui/presentAlert.web'));
+jest.mock('../map/devicePosition', () => ({ getDevicePosition: jest.fn() }));
+const { getDevicePosition } = jest.requireMock('../map/devicePosition') as { getDevicePosition: jest.Mock };
+
+type Reply = unknown | Error | Promise<unknown>;
+let replies: Record<string, Reply> = {};
+let requests: { path: string; body?: string }[] = [];
+let logged: string[] = [];
+
+const GEOCODE = '/maps/api/geocode/json';
+
+beforeEach(async () => {
+  requests = [];
+  logged = [];
+  replies = {};
+  alertQueue.clear();
+  await storage.remove('userid');
+  setDebugSink((...p) => logged.push(p.map(String).join(' ')));
+  setFetcher(((url: string, init: RequestInit) => {
+    const path = url.replace('http://127.0.0.1:8080', '').replace(/^https:\/\/maps\.googleapis\.com/, '');
+    requests.push({ path, body: init.body === undefined ? undefined : String(init.body) });
+    const key = path.startsWith(GEOCODE) ? GEOCODE : path;
+    return Promise.resolve(replies[key]).then((r) => {
+      if (r instanceof Error) throw r;
+      return { text: () => Promise.resolve(r === undefined ? '<html>' : JSON.stringify(r)) } as Response;
+    });
+  }) as typeof fetch);
+});
+
+const Stack = createNativeStackNavigator<HomeStackParamList>();
+const nav = createNavigationContainerRef<HomeStackParamList>();
+const HomeStub = () => null;
+
+function open(...routes: ('Pelaporan' | 'Penertiban' | 'TambahTrantib')[]) {
+  render(
+    <PaperProvider theme={AppLightTheme}>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={HomeStub} />
+          <Stack.Screen name="Pelaporan" component={PelaporanScreen} />
+          <Stack.Screen name="Penertiban" component={PenertibanScreen} />
+          <Stack.Screen name="TambahTrantib" component={TambahTrantibScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <AlertHost />
+    </PaperProvider>,
+  );
+  for (const r of routes) act(() => nav.navigate(r));
+}
+
+const posts = () => requests.filter((r) => r.body !== undefined);
+const lastBody = () => JSON.parse(posts().at(-1)!.body!) as Record<string, unknown>;
+const dropMarker = (latitude: number, longitude: number) =>
+  fireEvent(screen.getByTestId('map-marker'), 'dragEnd', { nativeEvent: { coordinate: { latitude, longitude } } });
+const closeAlert = (label = 'Mengerti') => fireEvent.press(screen.getByText(label));
+function fillRequiredAndSave(kategori: string) {
+  fireEvent.press(screen.getByText('Pilih Kategori'));
+  fireEvent.press(screen.getByText(kategori));
+  fireEvent.changeText(screen.getByTestId('field-pemilik'), 'A');
+  fireEvent.changeText(screen.getByTestId('field-alamat'), 'B');
+  fireEvent.press(screen.getByText('Simpan'));
+}
+
+describe('Pelaporan', () => {
+  it('saved untouched, posts at once and returns to the home menu', async () => {
+    replies = { '/api/uploadpelaporan': 'Berhasil Tambah Data' };
+    open('Pelaporan');
+    await waitFor(() => expect(logged).toContain('state userid kosong'));
+    fireEvent.press(screen.getByText('Simpan'));
+    expect(await screen.findByText('Data berhasil ditambahkan.')).toBeTruthy();
+    expect(screen.getByText('Tambah Data!')).toBeTruthy();
+    expect(nav.getCurrentRoute()?.name).toBe('Home');
+    expect(posts().map((p) => p.path)).toEqual(['/api/uploadpelaporan']);
+    expect(lastBody()).toMatchObject({ id_user: '', kategori: null, lintang: '-7.4236', gambar_5: 'null' });
+  });
+
+  it('a drop moves the point, shows its address as the marker text, and the address is not sent', async () => {
+    await storage.set('userid', '2');
+    let answer!: (v: unknown) => void;
+    replies = {
+      [GEOCODE]: new Promise((resolve) => (answer = resolve)),
+      '/api/getDesa/2': { result: [{ iddesa: 9, nama: 'DESA KALIREJO' }] },
+      '/api/uploadpelaporan': 'Berhasil Tambah Data',
+    };
+    open('Pelaporan');
+    dropMarker(-7.41, 111.93);
+    expect(requests.find((r) => r.path.startsWith(GEOCODE))?.path).toBe(`${GEOCODE}?address=-7.41,111.93&key=`);
+    // typing and a village list while the address is on its way stay
+    fireEvent.changeText(screen.getByTestId('field-pemilik'), 'Hendra');
+    fireEvent.press(screen.getByText('Pilih Kecamatan'));
+    fireEvent.press(screen.getByText('CANDIREJO'));
+    await screen.findByText('KALIREJO');
+    await act(async () => answer({ results: [{ formatted_address: 'Jl. Mawar No.3, Morvak Kota, Indonesia' }] }));
+    const marker = screen.getByTestId('map-marker');
+    expect(marker.props.title).toBe('Lokasi yang dilaporkan');
+    expect(marker.props.description).toBe('Jl. Mawar No.3, Morvak Kota');
+    expect(logged).toContain('2');
+
+    fireEvent.press(screen.getByText('Simpan'));
+    await screen.findByText('Data berhasil ditambahkan.');
+    const body = lastBody();
+    expect(body).toMatchObject({ id_user: '2', pemilik: 'Hendra', id_kecamatan: '2', id_desa: 9, lintang: -7.41, bujur: 111.93 });
+    expect(JSON.stringify(body)).not.toContain('Mawar');
+  });
+
+  it('a refused, a failed and a "sukses" save keep the form and everything typed', async () => {
+    open('Pelaporan');
+    fireEvent.changeText(screen.getByTestId('field-uraian'), 'Bangunan di sempadan');
+    for (const answer of ['sukses', 'Berhasil tambah data', { result: 'Berhasil Tambah Data' }]) {
+      replies = { '/api/uploadpelaporan': answer };
+      fireEvent.press(screen.getByText('Simpan'));
+      expect(await screen.findByText('Data gagal ditambahkan.')).toBeTruthy();
+      closeAlert();
+    }
+    replies = { '/api/uploadpelaporan': new Error('offline') };
+    fireEvent.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(posts()).toHaveLength(4));
+    await waitFor(() => expect(screen.queryByText('Mengunggah Data, Mohon Tunggu...')).toBeNull());
+    expect(screen.queryByText('Data gagal ditambahkan.')).toBeNull();
+    expect(nav.getCurrentRoute()?.name).toBe('Pelaporan');
+    expect(screen.getByTestId('field-uraian').props.value).toBe('Bangunan di sempadan');
+  });
+
+  it('a save in flight ignores further presses', async () => {
+    let answer!: (v: unknown) => void;
+    replies = { '/api/uploadpelaporan': new Promise((resolve) => (answer = resolve)) };
+    open('Pelaporan');
+    fireEvent.press(screen.getByText('Simpan'));
+    fireEvent.press(screen.getByText('Simpan'));
+    expect(await screen.findByText('Mengunggah Data, Mohon Tunggu...')).toBeTruthy();
+    await act(async () => answer('Berhasil Tambah Data'));
+    await screen.findByText('Data berhasil ditambahkan.');
+    expect(posts()).toHaveLength(1);
+  });
+});
+
+describe('TambahTrantib', () => {
+  it.each([
+    ['no district', { id_kecamatan: '0', pengaduan: 1 }, '1', 'Silahkan setting Kecamatan anda terlebih dahulu...'],
+    ['an unknown user', { error: 'Pengguna tidak ditemukan' }, null, 'Silahkan setting Kecamatan anda terlebih dahulu...'],
+    ['no reporting flag', { id_kecamatan: 3, pengaduan: 0 }, '5', 'Anda bukan pengguna fitur ini..'],
+  ])('%s sends the user home with a notice, also after typing began', async (_, info, id, notice) => {
+    if (id !== null) await storage.set('userid', id);
+    let answer!: (v: unknown) => void;
+    replies = { [`/api/info_user/${id ?? 'null'}`]: new Promise((resolve) => (answer = resolve)) };
+    open('Penertiban', 'TambahTrantib');
+    fireEvent.changeText(await screen.findByTestId('field-pemilik'), 'Ahmad');
+    await act(async () => answer(info));
+    expect(await screen.findByText(notice)).toBeTruthy();
+    expect(nav.getCurrentRoute()?.name).toBe('Home');
+    expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
+  });
+
+  it('a team member reports in the own district: no district dropdown, its villages unchosen', async () => {
+    await storage.set('userid', '3');
+    replies = {
+      '/api/info_user/3': { id: 3, id_kecamatan: '16', pengaduan: '1' },
+      '/api/getDesa/16': { result: [{ iddesa: '161', nama: 'DESA TEGALSARI' }, { iddesa: '162', nama: 'DESA DESA BARU' }] },
+      '/api/simpanPenertiban': 'Berhasil Tambah Data',
+    };
+    open('TambahTrantib');
+    fireEvent.press(await screen.findByText('Pilih Desa'));
+    expect(await screen.findByText('DESA BARU')).toBeTruthy();
+    expect(screen.queryByText('Kecamatan')).toBeNull();
+    expect(screen.queryByText('Pilih Kecamatan')).toBeNull();
+
+    // the required check: marks and outlines appear and stay once the fields are filled
+    fireEvent.press(screen.getByText('Simpan'));
+    expect(await screen.findByText('Silahkan isi data yang wajib...')).toBeTruthy();
+    closeAlert('OK');
+    expect(screen.getByText('(Wajib)')).toBeTruthy();
+    fireEvent.press(screen.getByText('Pilih Kategori'));
+    fireEvent.press(screen.getByText('Bangunan Liar'));
+    fireEvent.changeText(screen.getByTestId('field-pemilik'), 'Ahmad Fauzi');
+    fireEvent.changeText(screen.getByTestId('field-alamat'), ' ');
+    expect(screen.getByText('(Wajib)')).toBeTruthy();
+    expect(posts()).toHaveLength(0);
+
+    fireEvent.press(screen.getByText('Simpan'));
+    expect(await screen.findByText('Data berhasil ditambahkan.')).toBeTruthy();
+    expect(lastBody()).toMatchObject({ id_user: '3', id_kecamatan: '16', id_desa: null, kategori: '5', alamat: ' ' });
+    expect(nav.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it('the user with id 1 sees the district dropdown unchosen and sends the own district unless another is chosen', async () => {
+    await storage.set('userid', '1');
+    replies = {
+      '/api/info_user/1': { id_kecamatan: 8, pengaduan: 1 },
+      '/api/getDesa/3': { result: [{ iddesa: 31, nama: 'DESA DARUNGAN' }] },
+      '/api/simpanPenertiban': 'gagal',
+    };
+    open('TambahTrantib');
+    expect(await screen.findByText('Pilih Kecamatan')).toBeTruthy();
+    await waitFor(() => expect(requests.map((r) => r.path)).toContain('/api/info_user/1'));
+    fillRequiredAndSave('Utilitas');
+    await screen.findByText('Data gagal ditambahkan.');
+    closeAlert();
+    expect(lastBody()).toMatchObject({ id_user: '1', id_kecamatan: 8, id_desa: null });
+    expect(requests.some((r) => r.path.startsWith('/api/getDesa'))).toBe(false);
+
+    fireEvent.press(screen.getByText('Pilih Kecamatan'));
+    fireEvent.press(screen.getByText('DARUNGAN'));
+    await screen.findByText('DARUNGAN', { exact: true });
+    await waitFor(() => expect(requests.map((r) => r.path)).toContain('/api/getDesa/3'));
+    fireEvent.press(screen.getByText('Simpan'));
+    await screen.findByText('Data gagal ditambahkan.');
+    expect(lastBody()).toMatchObject({ id_kecamatan: '3', id_desa: 31 });
+  });
+
+  it('a failed user-info request keeps the form open without a district; "Lokasi Saya" moves the point', async () => {
+    await storage.set('userid', '3');
+    replies = { '/api/info_user/3': new Error('offline'), '/api/simpanPenertiban': 'Berhasil Tambah Data' };
+    getDevicePosition.mockResolvedValueOnce({ latitude: -7.45, longitude: 111.95 });
+    open('TambahTrantib');
+    await waitFor(() => expect(logged.join('\n')).toContain('/api/info_user: offline'));
+    fireEvent.press(screen.getByText('Lokasi Saya'));
+    await waitFor(() => expect(screen.getByTestId('map-marker').props.coordinate).toEqual({ latitude: -7.45, longitude: 111.95 }));
+    fillRequiredAndSave('Gudang/Tempat Usaha');
+    await screen.findByText('Data berhasil ditambahkan.');
+    expect(lastBody()).toMatchObject({ id_kecamatan: null, id_desa: null, lintang: -7.45, bujur: 111.95 });
+    expect(requests.some((r) => r.path.startsWith(GEOCODE))).toBe(false);
+  });
+});
+
+describe('Penertiban', () => {
+  const RECORDS = [
+    {
+      id_trantib: 6,
+      pemilik_trantib: 'Warung Bu Sri',
+      gambar1_trantib: 'http://127.0.0.1:8080/uploads/demo-1.png',
+      tgl_simpan_trantib: '2026-12-01',
+      nama_kecamatan: 'TEGALSARI',
+      nama_desa: 'DESA TEGALSARI',
+      alamat_trantib: 'Jl. Pasar 2',
+      uraian_trantib: 'Lapak di trotoar',
+      status_trantib: 'Selesai',
+    },
+    { id_trantib: 5, pemilik_trantib: 'Sutrisno' },
+  ];
+
+  it('loads once: its card, the search, and no reload on coming back from the form', async () => {
+    await storage.set('userid', '3');
+    replies = { '/api/getDataPenertiban/3': { result: RECORDS }, '/api/info_user/3': { id_kecamatan: 0 } };
+    open('Penertiban');
+    fireEvent.press(await screen.findByText('WARUNG BU SRI'));
+    for (const text of ['Tgl Pelaporan:', '2026-12-01', 'Kecamatan:', 'Desa:', 'DESA TEGALSARI', 'Status Pengaduan:', 'Selesai']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    fireEvent.changeText(screen.getByPlaceholderText('Cari'), 'sutr');
+    expect(screen.queryByText('WARUNG BU SRI')).toBeNull();
+    expect(screen.getByText('SUTRISNO')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Permohonan'));
+    expect(nav.getCurrentRoute()?.name).toBe('TambahTrantib');
+    act(() => nav.goBack());
+    expect(screen.getByText('SUTRISNO')).toBeTruthy();
+    expect(requests.filter((r) => r.path.startsWith('/api/getDataPenertiban'))).toHaveLength(1);
+  });
+
+  it('an empty result shows the empty text', async () => {
+    replies = { '/api/getDataPenertiban/null': { result: [] } };
+    open('Penertiban');
+    expect(await screen.findByText('Belum ada data masuk')).toBeTruthy();
+  });
+});

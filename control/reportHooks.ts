@@ -1,0 +1,153 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useRef, type Dispatch, type RefObject, type SetStateAction } from 'react';
+
+import { lookupAddress } from '../api/control';
+import { goTo } from '../app/navigation/go';
+import { addToGroup, LIMIT_REPORT, pickPhoto, REPORT_PHOTO_PLACES, takePhoto } from '../forms/photos';
+import { goToDevicePosition, MAP_ANIMATION_MS } from '../map/goToDevicePosition';
+import type { LatLng, MapHandle, Region } from '../map/mapTypes';
+import { showNoticeMessage, showResultAlert } from '../ui/alerts';
+import { useAlive } from '../ui/reloadOnFocus';
+import {
+  dropReportedPoint,
+  fixReportedPoint,
+  REPORT_FORMS,
+  type ReportPictures,
+  type ReportPoint,
+  type ReportRoute,
+  type ReportSkeleton,
+} from './reportForm';
+
+type SetState<S> = Dispatch<SetStateAction<S>>;
+
+export const REQUIRED_NOTICE = 'Silahkan isi data yang wajib...';
+export const SAVE_TITLE = 'Tambah Data!';
+export const SAVE_OK = 'Data berhasil ditambahkan.';
+export const SAVE_FAILED = 'Data gagal ditambahkan.';
+
+/** A form's state as it shows now, for handlers that run outside a render. */
+export function useCurrent<S>(state: S): RefObject<S> {
+  const current = useRef(state);
+  useLayoutEffect(() => {
+    current.current = state;
+  });
+  return current;
+}
+
+export type ReportSave<S, B> = {
+  current: RefObject<S>;
+  setForm: SetState<S>;
+  /** The form's required check; none lets every save through. */
+  check?: (form: S) => boolean;
+  body: (form: S) => B;
+  send: (body: B) => Promise<boolean>;
+};
+
+/**
+ * The save of a report form: the required check and its marks, the upload overlay, the post, and
+ * on the success text the way back to `Home`. A save in flight ignores further presses; a refused
+ * or failed save keeps every value.
+ */
+export function useReportSubmit<S extends ReportSkeleton, B>({ current, setForm, check, body, send }: ReportSave<S, B>) {
+  const navigation = useNavigation();
+  const alive = useAlive();
+  const busy = useRef(false);
+  return useCallback(() => {
+    if (busy.current) return;
+    const form = current.current;
+    if (check && !check(form)) {
+      setForm((prev) => ({ ...prev, wajib: true }));
+      showNoticeMessage(REQUIRED_NOTICE);
+      return;
+    }
+    busy.current = true;
+    setForm((prev) => ({ ...prev, spinnerUpload: true }));
+    send(body(form))
+      .then(
+        (confirmed) => {
+          if (!alive()) return;
+          if (confirmed) {
+            goTo(navigation, 'Home');
+            showResultAlert(SAVE_TITLE, SAVE_OK, 'Mengerti');
+          } else {
+            showResultAlert(SAVE_TITLE, SAVE_FAILED, 'Mengerti');
+          }
+        },
+        () => undefined, // logged by the client; no alert, everything typed stays
+      )
+      .finally(() => {
+        busy.current = false;
+        if (alive()) setForm((prev) => ({ ...prev, spinnerUpload: false }));
+      });
+  }, [current, setForm, check, body, send, navigation, alive]);
+}
+
+/** The camera and gallery buttons of a report form's group of five. */
+export function useReportPhotos<S extends ReportPictures>(route: ReportRoute, current: RefObject<S>, setForm: SetState<S>) {
+  const alive = useAlive();
+  const logCustomButton = REPORT_FORMS[route].logsCustomButton;
+  return useCallback(
+    (source: 'camera' | 'gallery') => {
+      const target = {
+        logCustomButton,
+        put: (picture: { uri: string; base64: string }) => {
+          if (alive()) addToGroup(current.current, setForm, REPORT_PHOTO_PLACES, picture, LIMIT_REPORT);
+        },
+      };
+      void (source === 'camera' ? takePhoto(target) : pickPhoto(target));
+    },
+    [alive, current, setForm, logCustomButton],
+  );
+}
+
+type PointHandlers = {
+  /** The marker's drag end. */
+  setReportedPoint: (point: LatLng) => void;
+  /** "Lokasi Saya". */
+  toDevicePosition: () => void;
+};
+
+/**
+ * The reported point of a form whose map is bound to its state: a drop moves the point and the
+ * region and looks up the address (handed to `onAddress`); "Lokasi Saya" moves both to a fix and
+ * looks nothing up. Each answer changes only its own members of the state of its moment.
+ */
+export function useReportedPoint<S extends ReportPoint>(
+  route: ReportRoute,
+  setForm: SetState<S>,
+  map: RefObject<MapHandle | null>,
+  onAddress: (address: string) => void,
+): PointHandlers {
+  const alive = useAlive();
+  const variant = REPORT_FORMS[route].map;
+  const addressRef = useRef(onAddress);
+  useLayoutEffect(() => {
+    addressRef.current = onAddress;
+  });
+
+  const setReportedPoint = useCallback(
+    (point: LatLng) => {
+      setForm((prev) => dropReportedPoint(prev, point, variant));
+      if (variant.dropAnimated && variant.dropSpans) {
+        const region: Region = { latitude: point.latitude, longitude: point.longitude, ...variant.dropSpans };
+        map.current?.showCallout();
+        map.current?.animateToRegion(region, MAP_ANIMATION_MS);
+      }
+      // lookups are neither cancelled nor ordered: each answer sets the address when it comes
+      void lookupAddress(point.latitude, point.longitude).then((address) => {
+        if (address !== null && alive()) addressRef.current(address);
+      });
+    },
+    [setForm, variant, map, alive],
+  );
+
+  const toDevicePosition = useCallback(() => {
+    void goToDevicePosition({
+      map: () => map.current,
+      alive,
+      apply: (fix, region) => setForm((prev) => fixReportedPoint(prev, fix, region)),
+    });
+  }, [map, alive, setForm]);
+
+  return { setReportedPoint, toDevicePosition };
+}
