@@ -12,6 +12,7 @@ import SIPRScreen from '../applications/SIPRScreen';
 import TambahSIPRScreen from '../applications/TambahSIPRScreen';
 import HomeScreen from '../screens/home/HomeScreen';
 import { AlertHost } from '../ui/AlertHost';
+import { NOT_LOADED_TEXT } from '../ui/alerts';
 import { alertQueue } from '../ui/alertQueue';
 import { storage } from './storage';
 import { AppLightTheme } from './themes';
@@ -118,7 +119,7 @@ const SCREENS: Record<string, Case> = {
       await waitFor(overlaysDown);
       // either the record was applied and the save went, or it was not and nothing went
       const applied = screen.getByTestId('field-nama').props.value === '-';
-      if (!applied) expect(await screen.findByText('Data belum termuat, tidak dapat disimpan.')).toBeTruthy();
+      if (!applied) expect(await screen.findByText(NOT_LOADED_TEXT)).toBeTruthy();
       await waitFor(() => expect(posted).toEqual(applied ? ['/api/updatepeg'] : []));
     },
   },

@@ -10,6 +10,7 @@ import { storage } from '../app/storage';
 import type { HomeStackParamList } from '../app/navigation/routes';
 import { AppLightTheme } from '../app/themes';
 import { AlertHost } from '../ui/AlertHost';
+import { NOT_LOADED_TEXT } from '../ui/alerts';
 import { alertQueue } from '../ui/alertQueue';
 import EditSIPRScreen from './EditSIPRScreen';
 import TambahSIPRScreen from './TambahSIPRScreen';
@@ -147,7 +148,7 @@ describe('an edit form whose record was never applied sends nothing', () => {
 
     fireEvent.changeText(screen.getByTestId('field-nama'), 'Budi');
     fireEvent.press(screen.getByText('Simpan   '));
-    expect(await screen.findByText('Data belum termuat, tidak dapat disimpan.')).toBeTruthy();
+    expect(await screen.findByText(NOT_LOADED_TEXT)).toBeTruthy();
     expect(screen.getByText('Update Data!')).toBeTruthy();
     fireEvent.press(screen.getByText('Mengerti'));
     expect(posted).toEqual([]);

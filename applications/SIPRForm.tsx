@@ -17,7 +17,7 @@ import { addToGroup, LIMIT_CERTIFICATE, pickPhoto, putPicture, takePhoto, type P
 import { PhotoSlots } from '../forms/PhotoSlots';
 import { applyVillages, useVillageLoader } from '../forms/villages';
 import { MapLocationPicker } from '../map/MapLocationPicker';
-import { showResultAlert } from '../ui/alerts';
+import { NOT_LOADED_TEXT, showResultAlert } from '../ui/alerts';
 import { ActionFab, BackFab } from '../ui/Fabs';
 import { LoadingOverlay, TEXT_GET, TEXT_UPLOAD, underOverlay } from '../ui/LoadingOverlay';
 import { useAlive } from '../ui/reloadOnFocus';
@@ -28,7 +28,6 @@ import {
   chooseDocumentType,
   dropMarker,
   initialSIPRState,
-  NOT_LOADED_MESSAGE,
   placesOf,
   siprDetailChange,
   typeLatitude,
@@ -133,9 +132,9 @@ export function SIPRForm(props: Props) {
   const save = async () => {
     const texts = TEXTS[mode];
     const state = current.current;
-    if (!state.recordApplied) {
+    if (!state.loaded) {
       // an empty edit form would overwrite the stored record
-      showResultAlert(texts.title, NOT_LOADED_MESSAGE, 'Mengerti');
+      showResultAlert(texts.title, NOT_LOADED_TEXT, 'Mengerti');
       return;
     }
     const showUpload = (spinnerUpload: boolean) => setForm((prev) => ({ ...prev, spinnerUpload }));

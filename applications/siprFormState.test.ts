@@ -147,7 +147,7 @@ describe('loading a stored application', () => {
   it('falls back, without converting, for members of another type', () => {
     const odd = { name: { toString: 1 }, kecamatan: [3], luas: true, nik: ['1'], lintang: { toString: 1 }, desa: 20 };
     const s = applySIPRDetail(edit(), { record: odd, villages: [{ iddesa: 20, nama: { toString: 1 } }] })!;
-    expect(s).toMatchObject({ nama: '-', kecamatan: '1', luas: '', nik: '-', lintang: -7.4236, desa: 20, recordApplied: true });
+    expect(s).toMatchObject({ nama: '-', kecamatan: '1', luas: '', nik: '-', lintang: -7.4236, desa: 20, loaded: true });
     expect(s.dataDesa).toEqual([{ label: '', value: 20 }]);
     expect(initialSIPRState('edit', { idne: 7, radio: { toString: 1 } }).checkedprop).toBe(-1);
   });

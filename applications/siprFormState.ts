@@ -62,7 +62,7 @@ export type SIPRFormState = DocumentLabels & {
   spinnerUpload: boolean;
   spinnerGet: boolean;
   /** The form may be saved: always in add mode, in edit mode once the stored record is applied. */
-  recordApplied: boolean;
+  loaded: boolean;
   // pictures: preview address (null while empty) and base64 text ("null" while empty)
   bmpLok: string | null;
   fotoLokasi: string;
@@ -148,7 +148,7 @@ export function initialSIPRState(mode: 'add' | 'edit', params?: { idne: unknown;
     checkedprop: add ? 0 : Number.isInteger(radio) ? radio : -1,
     spinnerUpload: false,
     spinnerGet: !add,
-    recordApplied: add,
+    loaded: add,
     ...EMPTY_PICTURES,
   };
 }
@@ -193,9 +193,6 @@ export function chooseDocumentType(state: SIPRFormState, value: unknown): SIPRFo
   const tipe = value === 1 ? 1 : 2;
   return { ...state, tipeSurat: tipe, ...labelsOfType(tipe) };
 }
-
-/** What an edit form says, in its alert, when "Simpan" is pressed before its record was applied. */
-export const NOT_LOADED_MESSAGE = 'Data belum termuat, tidak dapat disimpan.';
 
 /** The JSON object both modes send, members in the backend's order. */
 export function buildSIPRUpload(s: SIPRFormState): SIPRApplicationUpload {
@@ -272,7 +269,7 @@ export function siprDetailChange({ record: d, villages }: SIPRApplicationDetail)
     region: { latitude: lat, longitude: lng, ...spans() },
     ...labelsOfType(tipe),
     spinnerGet: false,
-    recordApplied: true,
+    loaded: true,
   };
 }
 
