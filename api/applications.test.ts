@@ -1,15 +1,24 @@
+import { buildRekomtekUpload, initialRekomtekState } from '../applications/rekomtekFormState';
+import { readMultipart } from '../e2e/multipart';
+import { DOCUMENT_SLOTS, putDocument } from '../forms/documents';
 import {
   deleteRekomtekApplication,
   deleteSIPRApplication,
+  loadRekomtekApplication,
   loadRekomtekApplicationList,
   loadSIPRApplication,
   loadSIPRApplicationList,
+  submitRekomtekApplication,
   submitSIPRApplication,
+  updateRekomtekApplication,
   updateSIPRApplication,
   type SIPRApplicationUpload,
 } from './applications';
-import { RequestError, setFetcher } from './client';
+import { REQUEST_TIMEOUT_MS, RequestError, setFetcher } from './client';
 import { setDebugSink } from './debugLog';
+
+// The browser's form: file parts from Blobs, serialised by the HTTP client as a browser does.
+jest.mock('./formData', () => jest.requireActual('./formData.web'));
 
 let answer: unknown;
 let requested: string[] = [];
@@ -94,5 +103,125 @@ describe('writes are confirmed only by their own success text', () => {
     answer = other;
     await expect(write()).resolves.toBe(false);
     expect(requested).toEqual([request, request]);
+  });
+});
+
+/** The body as the HTTP client writes it, read back by the multipart parser the backend uses. */
+async function parseMultipart(form: FormData) {
+  const response = new Response(form);
+  const type = response.headers.get('content-type') ?? '';
+  return { type, parts: await readMultipart(type, Buffer.from(await response.arrayBuffer())) };
+}
+
+describe('Rekomtek applications', () => {
+  let sent: RequestInit[] = [];
+  const replyWith = (reply: unknown) =>
+    setFetcher(((url: string, init: RequestInit) => {
+      requested.push(`${init.method} ${url.replace('http://127.0.0.1:8080', '')}`);
+      sent.push(init);
+      return Promise.resolve({ text: () => Promise.resolve(JSON.stringify(reply)) } as Response);
+    }) as typeof fetch);
+  beforeEach(() => {
+    sent = [];
+  });
+
+  it('an untouched add form goes as 19 parts in wire order, with the two headers', async () => {
+    replyWith('sukses');
+    await expect(submitRekomtekApplication(buildRekomtekUpload({ ...initialRekomtekState('add'), userID: '9' }))).resolves.toBe(true);
+    expect(requested).toEqual(['POST /api/tambahrekomtek']);
+    // the bare multipart type goes: the client writes it with its boundary
+    expect(sent[0].headers).toEqual({ Accept: '*/*' });
+    const { type, parts } = await parseMultipart(sent[0].body as FormData);
+    expect(type).toMatch(/^multipart\/form-data; boundary=/);
+    expect(parts.map((p) => [p.name, p.value])).toEqual([
+      ['id_user', '9'],
+      ['tipe', ''],
+      ['nama', ''],
+      ['telp', ''],
+      ['jabatan', ''],
+      ['organisasi', ''],
+      ['alamat', ''],
+      ['lokasi', '[{"index":"lok1","nama_ruas":"","panjang":""}]'],
+      ['p_jaringan', '0'],
+      ['kedalaman', ''],
+      ['d_jaringan', ''],
+      ...['ktp', 'akte', 'srt_kuasa', 'srt_pernyataan', 'denah', 'metode', 'rab', 'spesifikasi'].map((p) => [p, 'null']),
+    ]);
+  });
+
+  it('a picked document is a file part with its own name, media type and bytes', async () => {
+    replyWith('Data Berhasil Dirubah');
+    const file = new File(['%PDF-1.4 jadwal'], 'jadwal kerja.pdf', { type: 'application/pdf' });
+    const slot = DOCUMENT_SLOTS.find((s) => s.label === 'Jadwal Pelaksanaan')!;
+    const form = putDocument(initialRekomtekState('edit', 4), slot, {
+      uri: 'blob:x',
+      name: file.name,
+      type: 'application/pdf',
+      size: file.size,
+      file,
+    });
+    await expect(updateRekomtekApplication(buildRekomtekUpload(form))).resolves.toBe(true);
+    const { parts } = await parseMultipart(sent[0].body as FormData);
+    expect(parts[0]).toEqual({ name: 'id_rek', value: '4' });
+    expect(parts[13]).toEqual({ name: 'srt_kuasa', filename: 'jadwal kerja.pdf', type: 'application/pdf', content: '%PDF-1.4 jadwal' });
+    expect(parts.filter((p) => p.filename)).toHaveLength(1);
+  });
+
+  it.each([
+    ['add', submitRekomtekApplication, 'sukses', ['Sukses', 'Data Berhasil Dirubah']],
+    ['update', updateRekomtekApplication, 'Data Berhasil Dirubah', ['sukses', { pesan: 'Data Berhasil Dirubah' }]],
+  ])('the %s is confirmed by its own success text only', async (_, write, success, others) => {
+    const upload = buildRekomtekUpload(initialRekomtekState('add'));
+    replyWith(success);
+    await expect(write(upload)).resolves.toBe(true);
+    for (const other of others) {
+      replyWith(other);
+      await expect(write(upload)).resolves.toBe(false);
+    }
+  });
+
+  it('a save with documents is not cut off while they go out, but one never answered ends', async () => {
+    jest.useFakeTimers();
+    const signals: AbortSignal[] = [];
+    let answer: (() => void) | undefined;
+    setFetcher(((_url: string, init: RequestInit) =>
+      new Promise((resolve, reject) => {
+        signals.push(init.signal!);
+        init.signal!.addEventListener('abort', () => reject(new Error('aborted')));
+        answer = () => resolve({ text: () => Promise.resolve('"sukses"') } as Response);
+      })) as typeof fetch);
+    const slot = DOCUMENT_SLOTS[0];
+    // its size as the picker told it
+    const big = { uri: 'blob:rab', name: 'rab.pdf', type: 'application/pdf', size: 8 * 1024 * 1024, file: new Blob(['%PDF']) };
+    const upload = buildRekomtekUpload(putDocument(initialRekomtekState('add'), slot, big));
+
+    const slow = submitRekomtekApplication(upload);
+    jest.advanceTimersByTime(10 * REQUEST_TIMEOUT_MS);
+    expect(signals[0].aborted).toBe(false);
+    answer!();
+    await expect(slow).resolves.toBe(true);
+
+    const silent = submitRekomtekApplication(upload);
+    jest.advanceTimersByTime(24 * 60 * 60 * 1000);
+    await expect(silent).rejects.toBeInstanceOf(RequestError);
+    jest.useRealTimers();
+  });
+
+  it('a stored application is its data and its segments', async () => {
+    answer = { data: { nama_rekomtek: 'Budi' }, lokasi: [{ index: 'lok1', id_lokasi: 3 }] };
+    await expect(loadRekomtekApplication(1)).resolves.toEqual(answer);
+    expect(requested).toEqual(['GET /api/rekomtekById/1']);
+  });
+
+  it.each([
+    ['no data', { lokasi: [] }],
+    ['data that is a list', { data: [], lokasi: [] }],
+    ['no segment list', { data: {} }],
+    ['segments that are no records', { data: {}, lokasi: ['lok1'] }],
+    ['a text', 'Data tidak ditemukan'],
+  ])('a stored application fails, logged, for %s', async (_, body) => {
+    answer = body;
+    await expect(loadRekomtekApplication(1)).rejects.toBeInstanceOf(RequestError);
+    expect(logged).toHaveLength(1);
   });
 });

@@ -1,4 +1,6 @@
-import { getJson, isRecord, isWriteSuccess, postJson, unreadableAnswer } from './client';
+import { getJson, isRecord, isWriteSuccess, postForm, postJson, unreadableAnswer } from './client';
+import { toFormData } from './formData';
+import { fileBytes, type FormPart } from './formParts';
 import { readRecordList, type ListRecord, type RecordList } from './records';
 
 // SIPR and Rekomtek applications, and the village list that every form's district picker uses.
@@ -101,3 +103,46 @@ export const deleteSIPRApplication = async (id: unknown): Promise<boolean> =>
 
 export const deleteRekomtekApplication = async (id: unknown): Promise<boolean> =>
   isWriteSuccess(await getJson('/api/hapuskomtek', id), DELETE_SUCCESS);
+
+/** One stored Rekomtek application: `data`, and `lokasi`, its segments as the server sent them. */
+export type RekomtekApplicationDetail = { data: ListRecord; lokasi: ListRecord[] };
+
+const isSegmentList = (v: unknown): v is ListRecord[] => Array.isArray(v) && v.every(isRecord);
+
+/**
+ * The answer's `data` and `lokasi`. Without either there is no record to apply, and a save of the
+ * form would overwrite the stored one with the start values: the load fails.
+ */
+export async function loadRekomtekApplication(id: unknown): Promise<RekomtekApplicationDetail> {
+  const answer = await getJson('/api/rekomtekById', id);
+  const data = isRecord(answer) ? answer.data : undefined;
+  const lokasi = isRecord(answer) ? answer.lokasi : undefined;
+  if (!isRecord(data)) throw unreadableAnswer(`GET /api/rekomtekById ${String(id)}`, 'answer without data');
+  if (!isSegmentList(lokasi)) throw unreadableAnswer(`GET /api/rekomtekById ${String(id)}`, 'answer without a segment list');
+  return { data, lokasi };
+}
+
+/** The 19 parts of a Rekomtek save, in wire order (built by `buildRekomtekUpload`). */
+export type RekomtekApplicationUpload = readonly FormPart[];
+
+const REKOMTEK_HEADERS = { 'Content-Type': 'multipart/form-data', Accept: '*/*' };
+const REKOMTEK_ADD_SUCCESS = 'sukses';
+const REKOMTEK_UPDATE_SUCCESS = 'Data Berhasil Dirubah';
+// A document whose size the picker did not tell is given time as if it were this large.
+const UNKNOWN_DOCUMENT_BYTES = 16 * 1024 * 1024;
+
+async function postRekomtek(path: string, upload: RekomtekApplicationUpload): Promise<unknown> {
+  let form: FormData;
+  try {
+    form = toFormData(upload);
+  } catch (error) {
+    throw unreadableAnswer(`POST ${path}`, error instanceof Error ? error.message : String(error));
+  }
+  return postForm(path, form, REKOMTEK_HEADERS, { fileBytes: fileBytes(upload, UNKNOWN_DOCUMENT_BYTES) });
+}
+
+export const submitRekomtekApplication = async (upload: RekomtekApplicationUpload): Promise<boolean> =>
+  isWriteSuccess(await postRekomtek('/api/tambahrekomtek', upload), REKOMTEK_ADD_SUCCESS);
+
+export const updateRekomtekApplication = async (upload: RekomtekApplicationUpload): Promise<boolean> =>
+  isWriteSuccess(await postRekomtek('/api/updaterekomtek', upload), REKOMTEK_UPDATE_SUCCESS);

@@ -5,6 +5,14 @@ import { debugLog } from './debugLog';
 
 export const REQUEST_TIMEOUT_MS = 60_000;
 
+// An upload's body may still be going out long after a fixed limit on a slow link: its limit
+// grows with its size, at the rate of a weak mobile link, beside the wait for the answer.
+const SLOW_LINK_BYTES_PER_MS = 8;
+
+/** The time an upload of this many bytes may take before it counts as unanswered. */
+export const uploadTimeLimit = (bytes: number): number =>
+  REQUEST_TIMEOUT_MS + Math.ceil(Math.max(0, bytes) / SLOW_LINK_BYTES_PER_MS);
+
 /** How every operation fails: no answer, an answer that is not JSON, or one without what it reads. Logged already. */
 export class RequestError extends Error {}
 
@@ -55,9 +63,9 @@ export function setFetcher(next: Fetcher): Fetcher {
   return prev;
 }
 
-async function send(url: string, init: RequestInit, label: string): Promise<unknown> {
+async function send(url: string, init: RequestInit, label: string, limitMs = REQUEST_TIMEOUT_MS): Promise<unknown> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  const timer = setTimeout(() => controller.abort(), limitMs);
   try {
     const response = await fetcher(url, { ...init, signal: controller.signal });
     const body = await response.text();
@@ -69,7 +77,7 @@ async function send(url: string, init: RequestInit, label: string): Promise<unkn
   } catch (error) {
     const reason =
       controller.signal.aborted && !(error instanceof RequestError)
-        ? `no answer within ${REQUEST_TIMEOUT_MS} ms`
+        ? `no answer within ${limitMs} ms`
         : error instanceof Error
           ? error.message
           : String(error);
@@ -115,10 +123,19 @@ const withoutBareMultipartType = (headers: Record<string, string>): Record<strin
     ),
   );
 
-/** POST of a multipart form. The HTTP client sets the multipart type with its boundary. */
-export function postForm(path: string, form: FormData, headers: Record<string, string> = {}): Promise<unknown> {
+/**
+ * POST of a multipart form. The HTTP client sets the multipart type with its boundary. A form that
+ * carries files gives their size, so that its time limit leaves the body time to go out.
+ */
+export function postForm(
+  path: string,
+  form: FormData,
+  headers: Record<string, string> = {},
+  options: { fileBytes?: number } = {},
+): Promise<unknown> {
   const { url, label } = target(path, undefined, 'POST');
-  return send(url, { method: 'POST', headers: withoutBareMultipartType(headers), body: form }, label);
+  const limit = uploadTimeLimit(options.fileBytes ?? 0);
+  return send(url, { method: 'POST', headers: withoutBareMultipartType(headers), body: form }, label, limit);
 }
 
 export type QueryOptions = {

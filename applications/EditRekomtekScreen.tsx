@@ -1,7 +1,9 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import type { HomeStackParamList } from '../app/navigation/routes';
+import { RekomtekForm } from './RekomtekForm';
 
-export default function EditRekomtekScreen() {
-  return <PlaceholderScreen route="EditREKOMTEK" title="Edit Rekomtek" />;
+export default function EditRekomtekScreen({ route }: NativeStackScreenProps<HomeStackParamList, 'EditREKOMTEK'>) {
+  return <RekomtekForm mode="edit" idne={route.params?.idne} />;
 }

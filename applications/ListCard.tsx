@@ -2,9 +2,6 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-// The pairs serve the control lists too, so they live with the shared list.
-export { CardPairs } from '../forms/CardPairs';
-
 export function EditDeleteRow({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => void }) {
   return (
     <View style={styles.row}>

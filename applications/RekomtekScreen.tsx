@@ -6,9 +6,10 @@ import { deleteRekomtekApplication, loadRekomtekApplicationList } from '../api/a
 import { goTo } from '../app/navigation/go';
 import { readStoredUserId } from '../app/profile';
 import { ApplicationListScreen } from '../forms/ApplicationListScreen';
+import { CardPairs } from '../forms/CardPairs';
 import { ConfirmDeleteDialog } from '../forms/ConfirmDeleteDialog';
 import type { ListInstance } from '../forms/recordList';
-import { CardPairs, EditDeleteRow } from './ListCard';
+import { EditDeleteRow } from './ListCard';
 
 const REKOMTEK_LIST: ListInstance = {
   route: 'Rekomtek',

@@ -6,9 +6,10 @@ import { deleteSIPRApplication, loadSIPRApplicationList } from '../api/applicati
 import { goTo } from '../app/navigation/go';
 import { readStoredUserId } from '../app/profile';
 import { ApplicationListScreen } from '../forms/ApplicationListScreen';
+import { CardPairs } from '../forms/CardPairs';
 import { ConfirmDeleteDialog } from '../forms/ConfirmDeleteDialog';
 import { memberText, type ListInstance } from '../forms/recordList';
-import { CardPairs, EditDeleteRow } from './ListCard';
+import { EditDeleteRow } from './ListCard';
 
 // The stored id is read anew for every load.
 const SIPR_LIST: ListInstance = {

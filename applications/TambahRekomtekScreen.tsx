@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { RekomtekForm } from './RekomtekForm';
 
 export default function TambahRekomtekScreen() {
-  return <PlaceholderScreen route="TambahRekomtek" title="Tambah Rekomtek" />;
+  return <RekomtekForm mode="add" />;
 }

@@ -6,7 +6,7 @@ import type { ListRecord } from '../api/records';
 import { useAppTheme } from '../app/useAppTheme';
 import { memberText } from './recordList';
 
-/** Label and value pairs of a list card. */
+/** Label and value pairs of a list card: each label a title, its value as plain text beneath. */
 export function CardPairs({
   record,
   pairs,

@@ -19,7 +19,8 @@ export type CarouselConfig = {
 
 type Props<T> = {
   items: readonly T[];
-  pictureOf: (item: T) => string;
+  /** The item's picture address; null or empty keeps the item's place without a picture. */
+  pictureOf: (item: T) => string | null;
   config: CarouselConfig;
   testID?: string;
 };
@@ -98,14 +99,19 @@ export function PictureCarousel<T>({ items, pictureOf, config, testID }: Props<T
         autoplayInterval={autoplay?.intervalMs}
         itemSize={itemWidth}
         style={{ width: viewportWidth, height }}
-        renderItem={({ item }) => (
-          <View style={{ width: config.boxWidth ?? itemWidth, paddingTop: 10, alignItems: 'center' }}>
-            <Image
-              source={{ uri: pictureOf(item) }}
-              style={{ width: picture.width, height: picture.height, borderRadius: picture.radius }}
-            />
-          </View>
-        )}
+        renderItem={({ item }) => {
+          const uri = pictureOf(item);
+          const size = { width: picture.width, height: picture.height, borderRadius: picture.radius };
+          return (
+            <View style={{ width: config.boxWidth ?? itemWidth, paddingTop: 10, alignItems: 'center' }}>
+              {uri ? (
+                <Image source={{ uri }} style={size} testID="carousel-picture" />
+              ) : (
+                <View style={size} testID="carousel-no-picture" />
+              )}
+            </View>
+          );
+        }}
       />
     </View>
   );

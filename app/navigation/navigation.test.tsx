@@ -4,6 +4,7 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { setFetcher } from '../../api/client';
+import { storage } from '../storage';
 import { AppLightTheme } from '../themes';
 import { goTo } from './go';
 import { HOME_STACK_SCREENS, HomeStackScreen } from './HomeStackScreen';
@@ -66,6 +67,8 @@ it('a name no navigator holds changes nothing', async () => {
 });
 
 it('Kembali goes back one screen', async () => {
+  // the add form reads the signed-in user when it opens
+  await storage.set('userid', '1');
   renderStack();
   act(() => goTo(ref, 'Rekomtek'));
   act(() => goTo(ref, 'TambahRekomtek'));

@@ -1,0 +1,21 @@
+// A multipart form described without the platform's FormData, so that request builders stay pure
+// and testable; `toFormData` (formData.ts, formData.web.ts) turns it into the body to send.
+
+/** A file to upload: its address on the device, its name and media type, and on the web the file itself. */
+export type UploadFile = {
+  uri: string;
+  name: string;
+  type: string;
+  /** Bytes, when the picker told them. */
+  size?: number;
+  /** The picked file (web only). */
+  blob?: Blob;
+};
+
+export type FormPart = { name: string; text: string } | { name: string; file: UploadFile };
+
+export const isFilePart = (p: FormPart): p is { name: string; file: UploadFile } => 'file' in p;
+
+/** The bytes of a form's files; a file of unknown size counts `unknownSize`. */
+export const fileBytes = (parts: readonly FormPart[], unknownSize: number): number =>
+  parts.reduce((sum, p) => sum + (isFilePart(p) ? (p.file.size ?? unknownSize) : 0), 0);
