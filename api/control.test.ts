@@ -1,5 +1,16 @@
 import { setFetcher } from './client';
-import { decimalText, loadTrantibList, loadUserInfo, lookupAddress } from './control';
+import {
+  decimalText,
+  loadStreets,
+  loadTrantibList,
+  loadUserInfo,
+  loadUtilities,
+  lookupAddress,
+  submitSurvey,
+  submitUtilitasReport,
+  type IprSurveyReport,
+  type UtilitasReport,
+} from './control';
 import { setDebugSink } from './debugLog';
 
 jest.mock('../app/settings', () => ({
@@ -103,5 +114,50 @@ describe('user info and the enforcement list', () => {
     answering({ error: 'x' });
     await expect(loadTrantibList('3')).rejects.toThrow('/api/getDataPenertiban');
     expect(urls[0]).toBe('http://127.0.0.1:8080/api/getDataPenertiban/3');
+  });
+});
+
+describe('utilities and their streets', () => {
+  it('reads key and value of each utility, and asks for the streets of a key as one path segment', async () => {
+    answering([{ key: 2, value: 'Jaringan Gas', extra: true }]);
+    await expect(loadUtilities()).resolves.toEqual([{ key: 2, value: 'Jaringan Gas' }]);
+    const street = { Id: 201, Nama: 'Jl. Raya Lorokan', Barat: 0 };
+    answering([street]);
+    await expect(loadStreets(2)).resolves.toEqual([street]);
+    await loadStreets('a/b?c');
+    expect(urls).toEqual([
+      'http://127.0.0.1:8080/api/utilitas',
+      'http://127.0.0.1:8080/api/show_Jalan2/2',
+      'http://127.0.0.1:8080/api/show_Jalan2/a%2Fb%3Fc',
+    ]);
+  });
+
+  it.each([
+    ['no JSON', '<html>'],
+    ['an object', { result: [{ key: 1, value: 'x' }] }],
+    ['a list with a non-object', [{ key: 1, value: 'x' }, 'y']],
+    ['null', null],
+  ])('an answer that is %s fails, logged', async (_, body) => {
+    answering(body);
+    await expect(loadUtilities()).rejects.toThrow('/api/utilitas');
+    await expect(loadStreets(1)).rejects.toThrow('/api/show_Jalan2');
+    expect(logged.join('\n')).toContain('GET /api/show_Jalan2');
+  });
+});
+
+describe('the utility and survey saves succeed only on their own text', () => {
+  const utilitas = {} as UtilitasReport;
+  const survey = {} as IprSurveyReport;
+  it.each([
+    ['sukses', true, false],
+    ['Berhasil Tambah Data', false, true],
+    ['Sukses', false, false],
+    ['sukses ', false, false],
+    [{ result: 'sukses' }, false, false],
+    [['Berhasil Tambah Data'], false, false],
+  ])('%j: utility %p, survey %p', async (answer, utilityOk, surveyOk) => {
+    answering(JSON.stringify(answer));
+    await expect(submitUtilitasReport(utilitas)).resolves.toBe(utilityOk);
+    await expect(submitSurvey(survey)).resolves.toBe(surveyOk);
   });
 });

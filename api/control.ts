@@ -111,6 +111,78 @@ export const loadTrantibList = async (userid: string | null): Promise<RecordList
 
 // ---- end of the reports block
 
+// ---- Utility and survey reports: the utilities and their streets, the two saves.
+
+/** One utility as the server lists it: `key` goes out as it came, `value` is its name. */
+export type UtilitasItem = { key: unknown; value: unknown };
+
+/** One street of a utility; of the compass members only their presence is read. */
+export type JalanItem = {
+  Id?: unknown;
+  Nama?: unknown;
+  Barat?: unknown;
+  Selatan?: unknown;
+  Timur?: unknown;
+  Utara?: unknown;
+};
+
+const BARE_LIST = { list: 'bare', empty: 'noElement' } as const;
+
+/** The utilities; an answer that is no list of objects fails (logged). */
+export const loadUtilities = async (): Promise<UtilitasItem[]> =>
+  readRecordList(await getJson('/api/utilitas'), BARE_LIST, 'GET /api/utilitas').records.map((u) => ({
+    key: u.key,
+    value: u.value,
+  }));
+
+/** The streets of a utility, its `key` appended as one path segment. */
+export const loadStreets = async (key: unknown): Promise<JalanItem[]> =>
+  readRecordList(await getJson('/api/show_Jalan2', key), BARE_LIST, 'GET /api/show_Jalan2').records;
+
+/** The body of a utility report, members in the backend's order. */
+export type UtilitasReport = {
+  id_user: string | null;
+  tipe: Choice;
+  utilitas: unknown;
+  jalan: unknown;
+  uraian: string;
+  lat: number;
+  longi: number;
+  gambar_1: string;
+  gambar_2: string;
+  gambar_3: string;
+  gambar_4: string;
+  gambar_5: string;
+};
+
+export const submitUtilitasReport = async (body: UtilitasReport): Promise<boolean> =>
+  isWriteSuccess(await postJson('/api/simpanUtilitas', body), 'sukses');
+
+/** The body of a survey report, members in the backend's order; the district is not sent. */
+export type IprSurveyReport = {
+  id_user: string;
+  id_desa: unknown;
+  id_lahan: Choice;
+  id_kondisi: Choice;
+  nama_ipr: string;
+  alamat_ipr: string;
+  luas_ipr: string;
+  uraian_ipr: string;
+  /** The default position as text until the point moves, then a number. */
+  lat_ipr: string | number;
+  lng_ipr: string | number;
+  gambar_1: string;
+  gambar_2: string;
+  gambar_3: string;
+  gambar_4: string;
+  gambar_5: string;
+};
+
+export const submitSurvey = async (body: IprSurveyReport): Promise<boolean> =>
+  isWriteSuccess(await postJson('/api/uploadipr', body), REPORT_ADDED);
+
+// ---- end of the utility and survey block
+
 // ---- Cases of the task force and the Satpol PP ----
 
 /** A stage's five requests; the detail, follow-up and advance paths take the case id. */

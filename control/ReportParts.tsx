@@ -32,10 +32,10 @@ export function ReportFrame({
   onSave: () => void;
   children: React.ReactNode;
 }) {
-  const margin = REPORT_FORMS[route].columnMargin;
+  const { columnMargin: margin, frame } = REPORT_FORMS[route];
   return (
     <ScreenPanel
-      variant={route === 'Utilitas' ? 'utilitas' : 'default'}
+      variant={frame}
       page={<LoadingOverlay visible={uploading} text={TEXT_UPLOAD} />}
     >
       <ScrollView
@@ -79,10 +79,11 @@ export function ReportPhotos({
 
 type MapProps = {
   route: ReportRoute;
-  /** The form's region (bound maps), or the start region of a map that moves on its own. */
+  /**
+   * The form's region (bound maps), or, for a map that moves on its own, the region it opens on
+   * and whose centre puts the marker.
+   */
   region: Region;
-  /** Where the marker stands when the map is not bound to the region. */
-  point?: LatLng;
   /** A title of the form's own (else the form's fixed one). */
   markerTitle?: string;
   /** The looked-up address, where the form shows it as the marker's description. */
@@ -93,7 +94,7 @@ type MapProps = {
 
 /** A report form's map, 350 high across the window, and "Lokasi Saya" below it where the form has one. */
 export const ReportMap = forwardRef<MapHandle, MapProps>(function ReportMap(
-  { route, region, point, markerTitle, address, onDrop, onLokasiSaya },
+  { route, region, markerTitle, address, onDrop, onLokasiSaya },
   ref,
 ) {
   const { width } = useWindowDimensions();
@@ -106,18 +107,23 @@ export const ReportMap = forwardRef<MapHandle, MapProps>(function ReportMap(
         ref={ref}
         region={variant.bound ? region : undefined}
         initialRegion={variant.bound ? undefined : region}
-        marker={variant.bound || !point ? centre : point}
+        marker={centre}
         markerTitle={markerTitle ?? variant.markerTitle}
         markerDescription={variant.addressAsDescription && address ? address : undefined}
         onMarkerDrop={onDrop}
         showsUserLocation={variant.showsUserLocation}
         provider={variant.provider}
+        overlays={variant.overlays}
         // the window's full width, over the panel's side padding
         style={[styles.map, { width }]}
         testID="report-map"
       />
       {variant.lokasiSaya ? (
-        <TouchableOpacity style={[styles.lokasiSaya, { width }]} onPress={onLokasiSaya} testID="lokasi-saya">
+        <TouchableOpacity
+          style={variant.lokasiSaya === 'window' ? [styles.lokasiSaya, { width }] : [styles.lokasiSaya, styles.columnWide]}
+          onPress={onLokasiSaya}
+          testID="lokasi-saya"
+        >
           <Text style={styles.lokasiSayaText}>Lokasi Saya</Text>
         </TouchableOpacity>
       ) : null}
@@ -181,5 +187,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: '#ddd',
   },
+  // a white button on the white panel: its outline shows where it ends
+  columnWide: { alignSelf: 'stretch', borderRadius: 10, borderWidth: 1, marginTop: 6 },
   lokasiSayaText: { color: '#1894A2', fontSize: 16, fontWeight: 'bold' },
 });

@@ -1,7 +1,124 @@
-import React from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { loadStreets, loadUtilities, submitUtilitasReport } from '../api/control';
+import { readStoredUserId } from '../app/profile';
+import { FormTextInput } from '../forms/FormTextInput';
+import { RequiredMark } from '../forms/RequiredMark';
+import { TitledDropdown } from '../forms/TitledDropdown';
+import type { MapHandle } from '../map/mapTypes';
+import { useAlive } from '../ui/reloadOnFocus';
+import { useCurrent, useMapPoint, useReportPhotos, useReportSubmit, type PointMoves } from './reportHooks';
+import { ReportFrame, ReportMap, ReportPhotos } from './ReportParts';
+import {
+  applyStreets,
+  buildUtilitasReport,
+  dropUtilitasPoint,
+  fixUtilitasPoint,
+  initialUtilitasMap,
+  initialUtilitasState,
+  streetOptions,
+  utilitasRequired,
+  utilityOptions,
+  type UtilitasFormState,
+  type UtilitasMapState,
+} from './utilitasFormState';
+
+// Each open list lies over the dropdowns below it, and all three over the map.
+const TIPE_LEVEL = 7000;
+const UTILITAS_LEVEL = 6000;
+const JALAN_LEVEL = 5000;
+
+const MOVES: PointMoves<UtilitasMapState> = { drop: dropUtilitasPoint, fix: fixUtilitasPoint };
 
 export default function UtilitasScreen() {
-  return <PlaceholderScreen route="Utilitas" title="Utilitas" />;
+  const alive = useAlive();
+  const [form, setForm] = useState<UtilitasFormState>(initialUtilitasState);
+  const [point, setPoint] = useState<UtilitasMapState>(initialUtilitasMap);
+  const current = useCurrent(form);
+  const currentPoint = useCurrent(point);
+  const map = useRef<MapHandle>(null);
+
+  useEffect(() => {
+    readStoredUserId()
+      .then((userID) => {
+        if (alive()) setForm((prev) => ({ ...prev, userID }));
+      })
+      .catch(() => undefined) // logged by the reader; the utilities load all the same
+      .then(loadUtilities)
+      .then((items) => {
+        if (alive()) setForm((prev) => ({ ...prev, dataUtilitas: utilityOptions(items) }));
+      })
+      .catch(() => undefined); // logged by the client: the utility list stays empty
+    // once, when the form opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Only the answer for the latest utility chosen is taken.
+  const streetsFor = useRef(0);
+  const onUtility = useCallback(
+    (key: unknown) => {
+      const ticket = ++streetsFor.current;
+      loadStreets(key)
+        .then((items) => {
+          if (alive() && ticket === streetsFor.current) setForm((prev) => applyStreets(prev, key, streetOptions(items)));
+        })
+        .catch(() => undefined); // logged by the client: the utility is not taken, its streets stay
+    },
+    [alive],
+  );
+
+  const onPhoto = useReportPhotos('Utilitas', current, setForm);
+  const moves = useMapPoint('Utilitas', setPoint, map, MOVES);
+  const body = useCallback((s: UtilitasFormState) => buildUtilitasReport(s, currentPoint.current), [currentPoint]);
+  const save = useReportSubmit({ current, setForm, check: utilitasRequired, body, send: submitUtilitasReport });
+
+  return (
+    <ReportFrame route="Utilitas" uploading={form.spinnerUpload} onSave={save}>
+      <TitledDropdown
+        title={<RequiredMark title="Tipe Monitoring " wajib={form.wajib} />}
+        items={form.dataTipe}
+        value={form.tipene}
+        placeholder="Pilih Tipe"
+        level={TIPE_LEVEL}
+        onChoose={(o) => setForm((prev) => ({ ...prev, tipene: String(o.value) }))}
+        testID="tipe-dropdown"
+      />
+      <TitledDropdown
+        title={<RequiredMark title="Utilitas " wajib={form.wajib} after=" " />}
+        items={form.dataUtilitas}
+        value={form.id_utilitas}
+        placeholder="Pilih Utilitas"
+        level={UTILITAS_LEVEL}
+        searchable
+        onChoose={(o) => onUtility(o.value)}
+        testID="utilitas-dropdown"
+      />
+      <TitledDropdown
+        title={<RequiredMark title="Jalan " wajib={form.wajib} after=" " />}
+        items={form.dataJalan}
+        value={form.jalan}
+        placeholder="Pilih Jalan"
+        level={JALAN_LEVEL}
+        searchable
+        onChoose={(o) => setForm((prev) => ({ ...prev, jalan: o.value }))}
+        testID="jalan-dropdown"
+      />
+      <ReportMap
+        ref={map}
+        route="Utilitas"
+        region={point.region}
+        onDrop={moves.setReportedPoint}
+        onLokasiSaya={moves.toDevicePosition}
+      />
+      <RequiredMark title="Uraian " wajib={form.wajib} after=" " />
+      <FormTextInput
+        label="Uraian Pelaporan"
+        value={form.uraian}
+        onChangeText={(uraian) => setForm((prev) => ({ ...prev, uraian }))}
+        multiline
+        testID="field-uraian"
+      />
+      <ReportPhotos pictures={form} onPhoto={onPhoto} />
+    </ReportFrame>
+  );
 }

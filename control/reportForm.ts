@@ -1,7 +1,8 @@
 import type { PickerOption } from '../data/options';
 import { DEFAULT_POSITION, DEFAULT_REGION } from '../data/region';
+import { UTILITAS_OVERLAY } from '../data/utilitas';
 import { emptyPictures, REPORT_PHOTO_PLACES } from '../forms/photos';
-import type { LatLng, Region } from '../map/mapTypes';
+import type { LatLng, MapOverlay, Region } from '../map/mapTypes';
 
 // What the four report forms share: option tables, the start of the point and pictures, the
 // reported point's changes, the required check, and each form's map as a row of a table.
@@ -91,63 +92,80 @@ export type ReportMapVariant = {
   provider?: 'google';
   /** The marker's fixed title, when the form gives one. */
   markerTitle?: string;
+  /** A drop looks up the address of its point. */
+  looksUpAddress: boolean;
   /** The looked-up address shows as the marker's description (else the form shows it elsewhere). */
   addressAsDescription: boolean;
   /** The region a drop recentres on, or null: the map stays. */
   dropSpans: Spans | null;
   /** After a drop the callout opens and the map flies there. */
   dropAnimated: boolean;
-  /** The "Lokasi Saya" button below the map. */
-  lokasiSaya: boolean;
+  /** The "Lokasi Saya" button below the map: across the window, as wide as the column with curved corners, or none. */
+  lokasiSaya: 'window' | 'column' | null;
+  /** Drawn over the map; a press on them does nothing. */
+  overlays?: readonly MapOverlay[];
 };
 
 export const REPORTED_TITLE = 'Lokasi yang dilaporkan';
 const DEFAULT_SPANS: Spans = { latitudeDelta: DEFAULT_REGION.latitudeDelta, longitudeDelta: DEFAULT_REGION.longitudeDelta };
 
+// one array for good: the map redraws its overlays whenever it is given another
+const UTILITAS_LAYERS: readonly MapOverlay[] = Object.freeze([
+  { id: 'utilitas', data: UTILITAS_OVERLAY, strokeColor: '#dbcb53', fillColor: 'yellow', strokeWidth: 2 },
+]);
+
 const REPORT_MAPS: Readonly<Record<ReportRoute, ReportMapVariant>> = {
+  // a drop moves only the reported point: the map, the marker's text and the address stay
   Utilitas: {
     bound: false,
     showsUserLocation: false,
     provider: 'google',
+    looksUpAddress: false,
     addressAsDescription: false,
     dropSpans: null,
     dropAnimated: false,
-    lokasiSaya: true,
+    lokasiSaya: 'column',
+    overlays: UTILITAS_LAYERS,
   },
   Pelaporan: {
     bound: true,
     showsUserLocation: true,
     markerTitle: REPORTED_TITLE,
+    looksUpAddress: true,
     addressAsDescription: true,
     dropSpans: DEFAULT_SPANS,
     dropAnimated: false,
-    lokasiSaya: false,
+    lokasiSaya: null,
   },
   // the marker's title is the form's own record: "Titik Permohonan", then the last address
   Survey: {
     bound: true,
     showsUserLocation: true,
     provider: 'google',
+    looksUpAddress: true,
     addressAsDescription: false,
     dropSpans: SURVEY_DROP_SPANS,
     dropAnimated: true,
-    lokasiSaya: true,
+    lokasiSaya: 'column',
   },
   TambahTrantib: {
     bound: true,
     showsUserLocation: true,
     provider: 'google',
     markerTitle: REPORTED_TITLE,
+    looksUpAddress: true,
     addressAsDescription: true,
     dropSpans: DEFAULT_SPANS,
     dropAnimated: false,
-    lokasiSaya: true,
+    lokasiSaya: 'window',
   },
 };
 
 /** What sets each report form's skeleton apart. */
 export type ReportFormSpec = {
   map: ReportMapVariant;
+  /** The Utilitas page: brand colour in both themes, no margin, no status-bar style of its own. */
+  frame: 'default' | 'utilitas';
   /** A gallery answer with a custom button is logged. */
   logsCustomButton: boolean;
   /** Room under the column's last item, so that it clears the floating buttons. */
@@ -155,10 +173,10 @@ export type ReportFormSpec = {
 };
 
 export const REPORT_FORMS: Readonly<Record<ReportRoute, ReportFormSpec>> = {
-  Utilitas: { map: REPORT_MAPS.Utilitas, logsCustomButton: true, columnMargin: 0 },
-  Pelaporan: { map: REPORT_MAPS.Pelaporan, logsCustomButton: false, columnMargin: 40 },
-  Survey: { map: REPORT_MAPS.Survey, logsCustomButton: false, columnMargin: 0 },
-  TambahTrantib: { map: REPORT_MAPS.TambahTrantib, logsCustomButton: false, columnMargin: 40 },
+  Utilitas: { map: REPORT_MAPS.Utilitas, frame: 'utilitas', logsCustomButton: true, columnMargin: 0 },
+  Pelaporan: { map: REPORT_MAPS.Pelaporan, frame: 'default', logsCustomButton: false, columnMargin: 40 },
+  Survey: { map: REPORT_MAPS.Survey, frame: 'default', logsCustomButton: false, columnMargin: 0 },
+  TambahTrantib: { map: REPORT_MAPS.TambahTrantib, frame: 'default', logsCustomButton: false, columnMargin: 40 },
 };
 
 /** A drop: the point as numbers, and the region recentred on it with the form's spans. */

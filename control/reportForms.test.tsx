@@ -2,6 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { setFetcher } from '../api/client';
@@ -13,7 +14,9 @@ import { AlertHost } from '../ui/AlertHost';
 import { alertQueue } from '../ui/alertQueue';
 import PelaporanScreen from './PelaporanScreen';
 import PenertibanScreen from './PenertibanScreen';
+import SurveyScreen from './SurveyScreen';
 import TambahTrantibScreen from './TambahTrantibScreen';
+import UtilitasScreen from './UtilitasScreen';
 
 jest.mock('../ui/presentAlert', () => jest.requireActual('../ui/presentAlert.web'));
 jest.mock('../map/devicePosition', () => ({ getDevicePosition: jest.fn() }));
@@ -48,7 +51,7 @@ const Stack = createNativeStackNavigator<HomeStackParamList>();
 const nav = createNavigationContainerRef<HomeStackParamList>();
 const HomeStub = () => null;
 
-function open(...routes: ('Pelaporan' | 'Penertiban' | 'TambahTrantib')[]) {
+function open(...routes: ('Pelaporan' | 'Penertiban' | 'TambahTrantib' | 'Utilitas' | 'Survey')[]) {
   render(
     <PaperProvider theme={AppLightTheme}>
       <NavigationContainer ref={nav}>
@@ -57,6 +60,8 @@ function open(...routes: ('Pelaporan' | 'Penertiban' | 'TambahTrantib')[]) {
           <Stack.Screen name="Pelaporan" component={PelaporanScreen} />
           <Stack.Screen name="Penertiban" component={PenertibanScreen} />
           <Stack.Screen name="TambahTrantib" component={TambahTrantibScreen} />
+          <Stack.Screen name="Utilitas" component={UtilitasScreen} />
+          <Stack.Screen name="Survey" component={SurveyScreen} />
         </Stack.Navigator>
       </NavigationContainer>
       <AlertHost />
@@ -70,6 +75,11 @@ const lastBody = () => JSON.parse(posts().at(-1)!.body!) as Record<string, unkno
 const dropMarker = (latitude: number, longitude: number) =>
   fireEvent(screen.getByTestId('map-marker'), 'dragEnd', { nativeEvent: { coordinate: { latitude, longitude } } });
 const closeAlert = (label = 'Mengerti') => fireEvent.press(screen.getByText(label));
+const choose = (placeholder: string, option: string) => {
+  fireEvent.press(screen.getByText(placeholder));
+  fireEvent.press(screen.getByText(option));
+};
+const marks = () => screen.queryAllByText('(Wajib)').length;
 function fillRequiredAndSave(kategori: string) {
   fireEvent.press(screen.getByText('Pilih Kategori'));
   fireEvent.press(screen.getByText(kategori));
@@ -236,6 +246,167 @@ describe('TambahTrantib', () => {
     await screen.findByText('Data berhasil ditambahkan.');
     expect(lastBody()).toMatchObject({ id_kecamatan: null, id_desa: null, lintang: -7.45, bujur: 111.95 });
     expect(requests.some((r) => r.path.startsWith(GEOCODE))).toBe(false);
+  });
+});
+
+describe('Utilitas', () => {
+  const UTILITIES = [
+    { key: 1, value: 'Pipa Air Minum' },
+    { key: 2, value: 'Gas Kota' },
+  ];
+
+  it('files a report: the streets of the chosen utility, a street kept across utilities, a drop that moves only the point', async () => {
+    replies = {
+      '/api/utilitas': UTILITIES,
+      '/api/show_Jalan2/1': [
+        { Id: 101, Nama: 'Jl. Pemuda', Barat: null },
+        { Id: 102, Nama: 'Jl. Veteran', Barat: 'Alun-Alun', Selatan: null, Utara: '' },
+      ],
+      '/api/show_Jalan2/2': [{ Id: 201, Nama: 'Jl. Lorokan', Timur: 0 }],
+      '/api/simpanUtilitas': 'sukses',
+    };
+    open('Utilitas');
+    choose('Pilih Tipe', 'PELAPORAN PENGAWASAN');
+    fireEvent.press(await screen.findByText('Pilih Utilitas'));
+    fireEvent.changeText(screen.getByPlaceholderText('Cari...'), 'air');
+    expect(screen.queryByText('Gas Kota')).toBeNull();
+    fireEvent.press(screen.getByText('Pipa Air Minum'));
+    await waitFor(() => expect(requests.map((r) => r.path)).toContain('/api/show_Jalan2/1'));
+    fireEvent.press(screen.getByText('Pilih Jalan'));
+    expect(await screen.findByText('Jl. Pemuda')).toBeTruthy();
+    fireEvent.press(screen.getByText('Jl. Veteran (Barat) (Utara)'));
+
+    // another utility brings its own streets; the street chosen before stays chosen
+    choose('Pipa Air Minum', 'Gas Kota');
+    await waitFor(() => expect(requests.map((r) => r.path)).toContain('/api/show_Jalan2/2'));
+    fireEvent.press(await screen.findByText('Pilih Jalan'));
+    expect(await screen.findByText('Jl. Lorokan (Timur)')).toBeTruthy();
+    expect(screen.queryByText('Jl. Pemuda')).toBeNull();
+    fireEvent.press(screen.getByText('Pilih Jalan'));
+
+    fireEvent.changeText(screen.getByTestId('field-uraian'), '  ');
+    dropMarker(-7.41, 111.93);
+    expect(screen.getByTestId('map-marker').props.coordinate).toEqual({ latitude: -7.41, longitude: 111.93 });
+    expect(screen.getByTestId('map-marker').props.title).toBeUndefined();
+
+    fireEvent.press(screen.getByText('Simpan'));
+    expect(await screen.findByText('Data berhasil ditambahkan.')).toBeTruthy();
+    expect(nav.getCurrentRoute()?.name).toBe('Home');
+    expect(posts().map((p) => p.path)).toEqual(['/api/simpanUtilitas']);
+    expect(JSON.stringify(lastBody())).toBe(
+      '{"id_user":null,"tipe":"3","utilitas":2,"jalan":102,"uraian":"  ","lat":-7.41,"longi":111.93,' +
+        '"gambar_1":"null","gambar_2":"null","gambar_3":"null","gambar_4":"null","gambar_5":"null"}',
+    );
+    expect(requests.some((r) => r.path.startsWith(GEOCODE))).toBe(false);
+  });
+
+  it('a utility whose streets never came is not chosen: the save is refused and its four marks stay; "Sukses" fails', async () => {
+    await storage.set('userid', '7');
+    replies = {
+      '/api/utilitas': UTILITIES,
+      '/api/show_Jalan2/1': new Error('offline'),
+      '/api/show_Jalan2/2': [{ Id: 201, Nama: 'Jl. Lorokan' }],
+    };
+    getDevicePosition.mockResolvedValueOnce({ latitude: -7.45, longitude: 111.95 });
+    open('Utilitas');
+    choose('Pilih Tipe', 'PELAPORAN SURVEI');
+    fireEvent.press(await screen.findByText('Pilih Utilitas'));
+    fireEvent.press(screen.getByText('Pipa Air Minum'));
+    await waitFor(() => expect(logged.join('\n')).toContain('/api/show_Jalan2: offline'));
+    fireEvent.changeText(screen.getByTestId('field-uraian'), 'Pipa bocor');
+    fireEvent.press(screen.getByText('Simpan'));
+    expect(await screen.findByText('Silahkan isi data yang wajib...')).toBeTruthy();
+    closeAlert('OK');
+    expect(marks()).toBe(4);
+    expect(posts()).toHaveLength(0);
+
+    choose('Pipa Air Minum', 'Gas Kota');
+    fireEvent.press(await screen.findByText('Pilih Jalan'));
+    fireEvent.press(await screen.findByText('Jl. Lorokan'));
+    replies['/api/simpanUtilitas'] = 'Sukses';
+    fireEvent.press(screen.getByText('Simpan'));
+    expect(await screen.findByText('Data gagal ditambahkan.')).toBeTruthy();
+    closeAlert();
+    expect(nav.getCurrentRoute()?.name).toBe('Utilitas');
+    expect(screen.getByTestId('field-uraian').props.value).toBe('Pipa bocor');
+    expect(marks()).toBe(4);
+
+    fireEvent.press(screen.getByText('Lokasi Saya'));
+    await waitFor(() => expect(screen.getByTestId('map-marker').props.coordinate).toEqual({ latitude: -7.45, longitude: 111.95 }));
+    replies['/api/simpanUtilitas'] = 'sukses';
+    fireEvent.press(screen.getByText('Simpan'));
+    await screen.findByText('Data berhasil ditambahkan.');
+    expect(lastBody()).toMatchObject({ id_user: '7', tipe: '1', utilitas: 2, jalan: 201, lat: -7.45, longi: 111.95 });
+  });
+
+  it('a utility answer that is no list leaves the dropdown without options, logged', async () => {
+    replies = { '/api/utilitas': { result: UTILITIES } };
+    open('Utilitas');
+    await waitFor(() => expect(logged.join('\n')).toContain('GET /api/utilitas'));
+    fireEvent.press(screen.getByText('Pilih Utilitas'));
+    expect(screen.queryByText('Gas Kota')).toBeNull();
+    expect(requests.some((r) => r.path.startsWith('/api/show_Jalan2'))).toBe(false);
+  });
+});
+
+describe('Survey', () => {
+  const outlined = () =>
+    screen.getAllByTestId('text-input-outline').filter((o) => StyleSheet.flatten(o.props.style).borderWidth === 2).length;
+
+  it('files a report: seven required fields, villages without a preset, a drop that names the marker, then "Lokasi Saya"', async () => {
+    replies = {
+      '/api/getDesa/2': { result: [{ iddesa: 21, nama: 'DESA KALIREJO' }, { iddesa: 22, nama: 'DESA SUMBER' }] },
+      '/api/getDesa/5': { result: [{ iddesa: 51, nama: 'DESA JATI' }] },
+      [GEOCODE]: { results: [{ formatted_address: 'Jl. Mawar No.3, Morvak, Indonesia' }] },
+      '/api/uploadipr': 'sukses',
+    };
+    getDevicePosition.mockResolvedValueOnce({ latitude: -7.45, longitude: 111.95 });
+    open('Survey');
+    await waitFor(() => expect(logged).toContain('state userid kosong'));
+    fireEvent.press(screen.getByText('Simpan'));
+    expect(await screen.findByText('Silahkan isi data yang wajib...')).toBeTruthy();
+    closeAlert('OK');
+    expect([marks(), outlined()]).toEqual([4, 3]);
+
+    fireEvent.changeText(screen.getByTestId('field-nama_ipr'), 'IPR Sumber Rejeki');
+    fireEvent.changeText(screen.getByTestId('field-alamat_ipr'), 'Jl. Kenanga 4');
+    fireEvent.changeText(screen.getByTestId('field-luas_ipr'), ' ');
+    choose('Pilih Kecamatan', 'CANDIREJO');
+    await waitFor(() => expect(requests.map((r) => r.path)).toContain('/api/getDesa/2'));
+    choose('Pilih Status', 'SHGB');
+    choose('Pilih Kondisi', 'Ada bangunan');
+    // the villages came, none of them chosen: still refused
+    fireEvent.press(screen.getByText('Simpan'));
+    await screen.findByText('Silahkan isi data yang wajib...');
+    closeAlert('OK');
+    choose('Pilih Desa', 'SUMBER');
+    // a village picked under the earlier district stays chosen
+    choose('CANDIREJO', 'JATIKERTO');
+    await waitFor(() => expect(requests.map((r) => r.path)).toContain('/api/getDesa/5'));
+
+    expect(screen.getByTestId('map-marker').props.title).toBe('Titik Permohonan');
+    dropMarker(-7.41, 111.93);
+    await waitFor(() => expect(screen.getByTestId('map-marker').props.title).toBe('Jl. Mawar No.3, Morvak'));
+    expect(screen.getByTestId('map-marker').props.description).toBeUndefined();
+    fireEvent.press(screen.getByText('Simpan'));
+    expect(await screen.findByText('Data gagal ditambahkan.')).toBeTruthy();
+    closeAlert();
+    expect(JSON.stringify(lastBody())).toBe(
+      '{"id_user":"","id_desa":22,"id_lahan":"2","id_kondisi":"2","nama_ipr":"IPR Sumber Rejeki","alamat_ipr":"Jl. Kenanga 4",' +
+        '"luas_ipr":" ","uraian_ipr":"","lat_ipr":-7.41,"lng_ipr":111.93,' +
+        '"gambar_1":"null","gambar_2":"null","gambar_3":"null","gambar_4":"null","gambar_5":"null"}',
+    );
+    expect([marks(), outlined()]).toEqual([4, 3]);
+
+    fireEvent.press(screen.getByText('Lokasi Saya'));
+    await waitFor(() => expect(screen.getByTestId('map-marker').props.coordinate).toEqual({ latitude: -7.45, longitude: 111.95 }));
+    expect(screen.getByTestId('map-marker').props.title).toBe('Jl. Mawar No.3, Morvak');
+    replies['/api/uploadipr'] = 'Berhasil Tambah Data';
+    fireEvent.press(screen.getByText('Simpan'));
+    expect(await screen.findByText('Data berhasil ditambahkan.')).toBeTruthy();
+    expect(nav.getCurrentRoute()?.name).toBe('Home');
+    expect(lastBody()).toMatchObject({ id_desa: 22, lat_ipr: -7.45, lng_ipr: 111.95 });
+    expect(requests.filter((r) => r.path.startsWith(GEOCODE))).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef, type Dispatch, type RefObject, type SetStateAction } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, type Dispatch, type RefObject, type SetStateAction } from 'react';
 
 import { lookupAddress } from '../api/control';
 import { goTo } from '../app/navigation/go';
@@ -14,6 +14,7 @@ import {
   dropReportedPoint,
   fixReportedPoint,
   REPORT_FORMS,
+  type ReportMapVariant,
   type ReportPictures,
   type ReportPoint,
   type ReportRoute,
@@ -103,6 +104,12 @@ type PointHandlers = {
   toDevicePosition: () => void;
 };
 
+/** How a drop and a device fix change the state that holds a form's point. */
+export type PointMoves<S> = {
+  drop: (state: S, point: LatLng, variant: ReportMapVariant) => S;
+  fix: (state: S, fix: LatLng, region: Region) => S;
+};
+
 /**
  * The reported point of a form whose map is bound to its state: a drop moves the point and the
  * region and looks up the address (handed to `onAddress`); "Lokasi Saya" moves both to a fix and
@@ -114,6 +121,18 @@ export function useReportedPoint<S extends ReportPoint>(
   map: RefObject<MapHandle | null>,
   onAddress: (address: string) => void,
 ): PointHandlers {
+  const moves = useMemo<PointMoves<S>>(() => ({ drop: dropReportedPoint, fix: fixReportedPoint }), []);
+  return useMapPoint(route, setForm, map, moves, onAddress);
+}
+
+/** The drop and "Lokasi Saya" of a form's map, the point held where `moves` says. */
+export function useMapPoint<S>(
+  route: ReportRoute,
+  setState: SetState<S>,
+  map: RefObject<MapHandle | null>,
+  moves: PointMoves<S>,
+  onAddress?: (address: string) => void,
+): PointHandlers {
   const alive = useAlive();
   const variant = REPORT_FORMS[route].map;
   const addressRef = useRef(onAddress);
@@ -123,27 +142,28 @@ export function useReportedPoint<S extends ReportPoint>(
 
   const setReportedPoint = useCallback(
     (point: LatLng) => {
-      setForm((prev) => dropReportedPoint(prev, point, variant));
+      setState((prev) => moves.drop(prev, point, variant));
       if (variant.dropAnimated && variant.dropSpans) {
         const region: Region = { latitude: point.latitude, longitude: point.longitude, ...variant.dropSpans };
         map.current?.showCallout();
         map.current?.animateToRegion(region, MAP_ANIMATION_MS);
       }
+      if (!variant.looksUpAddress) return;
       // lookups are neither cancelled nor ordered: each answer sets the address when it comes
       void lookupAddress(point.latitude, point.longitude).then((address) => {
-        if (address !== null && alive()) addressRef.current(address);
+        if (address !== null && alive()) addressRef.current?.(address);
       });
     },
-    [setForm, variant, map, alive],
+    [setState, moves, variant, map, alive],
   );
 
   const toDevicePosition = useCallback(() => {
     void goToDevicePosition({
       map: () => map.current,
       alive,
-      apply: (fix, region) => setForm((prev) => fixReportedPoint(prev, fix, region)),
+      apply: (fix, region) => setState((prev) => moves.fix(prev, fix, region)),
     });
-  }, [map, alive, setForm]);
+  }, [map, alive, setState, moves]);
 
   return { setReportedPoint, toDevicePosition };
 }

@@ -34,6 +34,30 @@ async function moveAndSettle(page: Page, action: () => Promise<void>) {
   );
 }
 
+/** How many pixels of the map's overlay canvas are drawn in one of the given colours. */
+const overlayPixels = (page: Page, colours: [number, number, number][]) =>
+  page.evaluate((wanted) => {
+    let count = 0;
+    for (const canvas of document.querySelectorAll<HTMLCanvasElement>('.leaflet-overlay-pane canvas')) {
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i + 3] > 0 && wanted.some(([r, g, b]) => data[i] === r && data[i + 1] === g && data[i + 2] === b)) count++;
+      }
+    }
+    return count;
+  }, colours);
+
+async function dragMarker(page: Page, dx: number, dy: number) {
+  const marker = page.locator('.map-marker');
+  await marker.scrollIntoViewIfNeeded();
+  const box = await marker.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy, { steps: 10 });
+  await page.mouse.up();
+}
+
 test('Pelaporan: a dragged marker names its address under "Lokasi yang dilaporkan"; the saved report is a case', async () => {
   const { context, page } = await openApp({ session: { userToken: 'admin', userid: '1' } });
   await openTile(page, 'Pelaporan');
@@ -42,16 +66,8 @@ test('Pelaporan: a dragged marker names its address under "Lokasi yang dilaporka
   await visible(page, 'Gudang/Tempat Usaha').click();
 
   const marker = page.locator('.map-marker');
-  await marker.scrollIntoViewIfNeeded();
-  const box = await marker.boundingBox();
-  assert.ok(box);
   const geocoded = page.waitForResponse((r) => r.url().includes('/maps/api/geocode/json'));
-  await moveAndSettle(page, async () => {
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 80, box.y + 60, { steps: 10 });
-    await page.mouse.up();
-  });
+  await moveAndSettle(page, () => dragMarker(page, 65, 45));
   const answer = await geocoded;
   assert.match(answer.url(), /\?address=-?\d+(\.\d+)?,-?\d+(\.\d+)?&key=demo-geocoding-key$/);
   const formatted = ((await answer.json()) as { results: { formatted_address: string }[] }).results[0].formatted_address;
@@ -137,5 +153,95 @@ test('the enforcement team: its list, the form in the own district with its mark
 
   await openTile(page, 'Penertiban');
   await visible(page, 'TOKO UJI PENERTIBAN').waitFor();
+  await context.close();
+});
+
+test('Utilitas: a searched utility, a street with its compass suffix over the map, the overlay, a dropped point; "sukses"', async () => {
+  const { context, page } = await openApp({ session: { userToken: 'admin', userid: '1' } });
+  const geocoded: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/maps/api/geocode/json')) geocoded.push(r.url());
+  });
+  await openTile(page, 'Utilitas');
+  await visible(page, 'Pilih Tipe').click();
+  await visible(page, 'PELAPORAN PEMILIK UTILITAS').click();
+
+  await visible(page, 'Pilih Utilitas').click();
+  await page.getByPlaceholder('Cari...').filter({ visible: true }).fill('gas');
+  assert.equal(await visible(page, 'Jaringan Serat Optik Morvak').count(), 0);
+  const streets = page.waitForResponse((r) => r.url().endsWith('/api/show_Jalan2/2'));
+  await visible(page, 'Jaringan Gas Kota Morvak').click();
+  await streets;
+  await visible(page, 'Pilih Jalan').click();
+  await page.getByPlaceholder('Cari...').filter({ visible: true }).fill('anggrek');
+  // the open list lies over the map: the click reaches the option, not the map under it
+  await visible(page, 'Jl. Anggrek (Barat) (Selatan)').click();
+  await visible(page, 'Jl. Anggrek (Barat) (Selatan)').waitFor();
+
+  // the utility lines and sites, in their stroke colour and fill
+  await page.locator('.leaflet-overlay-pane canvas').first().waitFor();
+  assert.ok((await overlayPixels(page, [[219, 203, 83]])) > 50, 'utility lines drawn in #dbcb53');
+  assert.ok((await overlayPixels(page, [[255, 255, 0]])) > 20, 'utility sites filled yellow');
+
+  await field(page, 'uraian').fill('Galian pipa gas belum ditutup');
+  await dragMarker(page, 60, 40);
+  // the marker stays where it was let go, with no callout
+  assert.equal(await page.locator('.map-callout').count(), 0);
+
+  const saved = page.waitForRequest((r) => r.url().endsWith('/api/simpanUtilitas'));
+  await visible(page, 'Simpan').click();
+  const body = (await saved).postDataJSON() as Record<string, unknown>;
+  assert.deepEqual([body.id_user, body.tipe, body.utilitas, body.jalan], ['1', '2', 2, 204]);
+  assert.equal(typeof body.lat, 'number');
+  assert.equal(typeof body.longi, 'number');
+  assert.ok(body.lat !== DEFAULT_POSITION.latitude && body.longi !== DEFAULT_POSITION.longitude, 'the dropped point');
+  await closeAlert(page, 'Data berhasil ditambahkan.');
+  await page.getByTestId('home-screen').waitFor();
+  assert.deepEqual(geocoded, []);
+  await context.close();
+});
+
+test('Survey: the seven required fields, a village from the chosen district, a drop named by its address', async () => {
+  const { context, page } = await openApp({ session: { userToken: 'admin', userid: '1' } });
+  await openTile(page, 'Survey');
+  await visible(page, 'Simpan').click();
+  await closeAlert(page, 'Silahkan isi data yang wajib...', 'OK');
+  assert.equal(await visible(page, '(Wajib)').count(), 4);
+
+  await field(page, 'nama_ipr').fill('IPR Uji Survey');
+  await field(page, 'alamat_ipr').fill('Jl. Kenanga 12');
+  await field(page, 'luas_ipr').fill('250');
+  // the district's and the village's open lists lie over the land status that follows closely
+  const villages = page.waitForResponse((r) => r.url().endsWith('/api/getDesa/5'));
+  await visible(page, 'Pilih Kecamatan').click();
+  await visible(page, 'JATIKERTO').click();
+  const village = ((await (await villages).json()) as { result: { nama: string }[] }).result.at(-1)!.nama.replace('DESA ', '');
+  // no village is preset
+  await visible(page, 'Pilih Desa').click();
+  await visible(page, village).click();
+  await visible(page, 'Pilih Status').click();
+  await visible(page, 'SHGB').click();
+  await visible(page, 'Pilih Kondisi').click();
+  await visible(page, 'Proses Pembangunan').click();
+
+  const geocoded = page.waitForResponse((r) => r.url().includes('/maps/api/geocode/json'));
+  await moveAndSettle(page, () => dragMarker(page, 70, 50));
+  const formatted = ((await (await geocoded).json()) as { results: { formatted_address: string }[] }).results[0].formatted_address;
+  const address = formatted.replace(/, Indonesia$/, '');
+  // the callout opens with the drop and shows the address as its title
+  await page.locator('.map-callout').getByText(address, { exact: true }).waitFor();
+  assert.equal(await page.locator('.map-callout').getByText('Titik Permohonan').count(), 0);
+
+  const saved = page.waitForRequest((r) => r.url().endsWith('/api/uploadipr'));
+  await visible(page, 'Simpan').click();
+  const body = (await saved).postDataJSON() as Record<string, unknown>;
+  assert.deepEqual(Object.keys(body).slice(0, 10), [
+    'id_user', 'id_desa', 'id_lahan', 'id_kondisi', 'nama_ipr', 'alamat_ipr', 'luas_ipr', 'uraian_ipr', 'lat_ipr', 'lng_ipr',
+  ]);
+  assert.deepEqual([body.id_user, body.id_lahan, body.id_kondisi, body.luas_ipr], ['1', '2', '3', '250']);
+  assert.equal(typeof body.lat_ipr, 'number');
+  assert.equal(typeof body.lng_ipr, 'number');
+  await closeAlert(page, 'Data berhasil ditambahkan.');
+  await page.getByTestId('home-screen').waitFor();
   await context.close();
 });

@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Title } from 'react-native-paper';
 
 import { FormDropdown } from './FormDropdown';
 import type { PickerOption } from '../data/options';
 
 export const DISTRICT_LEVEL = 6000;
+const VILLAGE_LEVEL = 5000;
 
 type Props = {
   districts: readonly PickerOption[];
@@ -21,6 +22,8 @@ type Props = {
   villageTitle?: React.ReactNode;
   /** Hides the district title and dropdown (a form whose user may not change district). */
   hideDistrict?: boolean;
+  /** Stacking levels, for a form whose next raised dropdown follows closely below. */
+  levels?: { district: number; village: number };
 };
 
 export function DistrictVillagePicker({
@@ -34,28 +37,30 @@ export function DistrictVillagePicker({
   districtTitle = 'Kecamatan',
   villageTitle = 'Desa',
   hideDistrict,
+  levels = { district: DISTRICT_LEVEL, village: VILLAGE_LEVEL },
 }: Props) {
   return (
     <>
       {hideDistrict ? null : (
-        <View style={[styles.group, { zIndex: DISTRICT_LEVEL }]}>
+        <View style={{ zIndex: levels.district }}>
           <Title>{districtTitle}</Title>
           <FormDropdown
             items={districts}
             value={district}
             placeholder={districtPlaceholder}
-            zIndex={DISTRICT_LEVEL}
+            zIndex={levels.district}
             onChoose={(o) => onDistrict(String(o.value))}
             testID="district-dropdown"
           />
         </View>
       )}
-      <View style={styles.group}>
+      <View style={{ zIndex: levels.village }}>
         <Title>{villageTitle}</Title>
         <FormDropdown
           items={villages}
           value={village}
           placeholder="Pilih Desa"
+          zIndex={levels.village}
           onChoose={(o) => onVillage(o.value)}
           testID="village-dropdown"
         />
@@ -63,7 +68,3 @@ export function DistrictVillagePicker({
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  group: { zIndex: 5000 },
-});

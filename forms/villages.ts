@@ -31,7 +31,8 @@ export async function loadVillageOptions(district: string): Promise<PickerOption
   return villageOptions(items);
 }
 
-export type VillageKeys = { district: string; village: string; options: string };
+/** Where a form keeps the district, its first village (none: no village is preset) and the options. */
+export type VillageKeys = { district: string; village?: string; options: string };
 
 export const SIPR_VILLAGE_KEYS: VillageKeys = { district: 'kecamatan', village: 'desa', options: 'dataDesa' };
 
@@ -42,7 +43,8 @@ export function applyVillages<S extends object>(
   options: readonly PickerOption[],
   keys: VillageKeys = SIPR_VILLAGE_KEYS,
 ): S {
-  return { ...prev, [keys.district]: district, [keys.options]: options, [keys.village]: options[0]?.value };
+  const next = { ...prev, [keys.district]: district, [keys.options]: options };
+  return keys.village === undefined ? next : { ...next, [keys.village]: options[0]?.value };
 }
 
 /**

@@ -254,6 +254,8 @@ function setCallout(
   else m.marker.bindPopup(content, { closeButton: false, autoPan: false, className: 'map-callout' });
 }
 
+const LONG_TITLE = 30;
+
 /** The callout's own text, or the marker's title in bold over its description, as on the phone. */
 function calloutNode(p: Pick<MapLocationPickerProps, 'calloutText' | 'markerTitle' | 'markerDescription'>): HTMLElement | null {
   if (p.calloutText !== undefined) return p.calloutText ? textNode(p.calloutText) : null;
@@ -264,11 +266,10 @@ function calloutNode(p: Pick<MapLocationPickerProps, 'calloutText' | 'markerTitl
     title.style.fontWeight = 'bold';
     box.appendChild(title);
   }
-  if (p.markerDescription) {
-    box.appendChild(textNode(p.markerDescription));
-    // an address reads on two or three lines rather than a narrow column
-    box.style.minWidth = '200px';
-  }
+  if (p.markerDescription) box.appendChild(textNode(p.markerDescription));
+  // an address (as the description, or as the title itself) reads on two or three lines rather
+  // than a narrow column
+  if (p.markerDescription || (p.markerTitle?.length ?? 0) > LONG_TITLE) box.style.minWidth = '200px';
   return box;
 }
 

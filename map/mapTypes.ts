@@ -5,7 +5,7 @@ export type LatLng = { latitude: number; longitude: number };
 
 export type Region = LatLng & { latitudeDelta: number; longitudeDelta: number };
 
-/** One filled polygon layer drawn over the map. */
+/** One GeoJSON layer drawn over the map: polygons filled, lines stroked. */
 export type MapOverlay = {
   id: string;
   data: FeatureCollection;
