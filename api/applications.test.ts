@@ -16,6 +16,7 @@ import {
 } from './applications';
 import { REQUEST_TIMEOUT_MS, RequestError, setFetcher } from './client';
 import { setDebugSink } from './debugLog';
+import type { Progress } from './transport';
 
 // The browser's form: file parts from Blobs, serialised by the HTTP client as a browser does.
 jest.mock('./formData', () => jest.requireActual('./formData.web'));
@@ -184,25 +185,31 @@ describe('Rekomtek applications', () => {
     jest.useFakeTimers();
     const signals: AbortSignal[] = [];
     let answer: (() => void) | undefined;
-    setFetcher(((_url: string, init: RequestInit) =>
+    let sent: Progress['onUploadProgress'];
+    setFetcher(((_url: string, init: RequestInit & Progress) =>
       new Promise((resolve, reject) => {
         signals.push(init.signal!);
+        sent = init.onUploadProgress;
         init.signal!.addEventListener('abort', () => reject(new Error('aborted')));
         answer = () => resolve({ text: () => Promise.resolve('"sukses"') } as Response);
       })) as typeof fetch);
     const slot = DOCUMENT_SLOTS[0];
-    // its size as the picker told it
     const big = { uri: 'blob:rab', name: 'rab.pdf', type: 'application/pdf', size: 8 * 1024 * 1024, file: new Blob(['%PDF']) };
     const upload = buildRekomtekUpload(putDocument(initialRekomtekState('add'), slot, big));
 
+    // ten minutes on a slow link, a piece going out every half minute
     const slow = submitRekomtekApplication(upload);
-    jest.advanceTimersByTime(10 * REQUEST_TIMEOUT_MS);
+    for (let piece = 1; piece <= 20; piece++) {
+      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS / 2);
+      sent!(piece, 20);
+    }
     expect(signals[0].aborted).toBe(false);
     answer!();
     await expect(slow).resolves.toBe(true);
 
     const silent = submitRekomtekApplication(upload);
-    jest.advanceTimersByTime(24 * 60 * 60 * 1000);
+    silent.catch(() => undefined);
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
     await expect(silent).rejects.toBeInstanceOf(RequestError);
     jest.useRealTimers();
   });

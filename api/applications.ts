@@ -1,6 +1,6 @@
 import { getJson, isRecord, isWriteSuccess, postForm, postJson, unreadableAnswer } from './client';
 import { toFormData } from './formData';
-import { fileBytes, type FormPart } from './formParts';
+import type { FormPart } from './formParts';
 import { readRecordList, type ListRecord, type RecordList } from './records';
 
 // SIPR and Rekomtek applications, and the village list that every form's district picker uses.
@@ -128,8 +128,6 @@ export type RekomtekApplicationUpload = readonly FormPart[];
 const REKOMTEK_HEADERS = { 'Content-Type': 'multipart/form-data', Accept: '*/*' };
 const REKOMTEK_ADD_SUCCESS = 'sukses';
 const REKOMTEK_UPDATE_SUCCESS = 'Data Berhasil Dirubah';
-// A document whose size the picker did not tell is given time as if it were this large.
-const UNKNOWN_DOCUMENT_BYTES = 16 * 1024 * 1024;
 
 async function postRekomtek(path: string, upload: RekomtekApplicationUpload): Promise<unknown> {
   let form: FormData;
@@ -138,7 +136,7 @@ async function postRekomtek(path: string, upload: RekomtekApplicationUpload): Pr
   } catch (error) {
     throw unreadableAnswer(`POST ${path}`, error instanceof Error ? error.message : String(error));
   }
-  return postForm(path, form, REKOMTEK_HEADERS, { fileBytes: fileBytes(upload, UNKNOWN_DOCUMENT_BYTES) });
+  return postForm(path, form, REKOMTEK_HEADERS);
 }
 
 export const submitRekomtekApplication = async (upload: RekomtekApplicationUpload): Promise<boolean> =>

@@ -1,17 +1,18 @@
 import { settings } from '../app/settings';
 import { debugLog } from './debugLog';
+import { xhrFetch, type Progress } from './transport';
 
 // Every backend request goes through here. Answers are parsed as JSON whatever the status.
 
+/**
+ * The time-out rule: a request fails when nothing has moved for this long. While the body is
+ * still going out, every piece sent starts the wait again, so a slow upload is never cut off;
+ * once it is all sent, the answer must begin within this time and keep coming.
+ */
 export const REQUEST_TIMEOUT_MS = 60_000;
 
-// An upload's body may still be going out long after a fixed limit on a slow link: its limit
-// grows with its size, at the rate of a weak mobile link, beside the wait for the answer.
-const SLOW_LINK_BYTES_PER_MS = 8;
-
-/** The time an upload of this many bytes may take before it counts as unanswered. */
-export const uploadTimeLimit = (bytes: number): number =>
-  REQUEST_TIMEOUT_MS + Math.ceil(Math.max(0, bytes) / SLOW_LINK_BYTES_PER_MS);
+/** An answer longer than this is refused: the largest real one, a list of some thousands of records, is a few MB. */
+export const ANSWER_LIMIT_BYTES = 16 * 1024 * 1024;
 
 /** How every operation fails: no answer, an answer that is not JSON, or one without what it reads. Logged already. */
 export class RequestError extends Error {}
@@ -43,9 +44,19 @@ export function checkBaseUrl(raw: string): string | null {
   return null;
 }
 
-/** One plain path segment: nothing in the value can add a segment, a query or a fragment. */
+/**
+ * One plain path segment: nothing in the value can add a segment, a query or a fragment. A text,
+ * a number or null goes as it stands; any other value (an object, a list) is no id and is refused.
+ */
 export function pathSegment(value: unknown): string {
-  return encodeURIComponent(String(value)).replace(/\./g, '%2E');
+  const text =
+    typeof value === 'string'
+      ? value
+      : typeof value === 'number' || typeof value === 'boolean' || value === null
+        ? String(value)
+        : null;
+  if (text === null) throw new RequestError('a path parameter that is neither a text nor a number');
+  return encodeURIComponent(text).replace(/\./g, '%2E');
 }
 
 export function backendUrl(path: string, param?: unknown): string {
@@ -54,8 +65,13 @@ export function backendUrl(path: string, param?: unknown): string {
   return base + path + (param === undefined ? '' : '/' + pathSegment(param));
 }
 
+// `fetch`'s shape, so that tests can stand in for the network with a plain function. The client
+// hands it `Progress` hooks beside the usual options; a stand-in that ignores them gets the plain
+// rule: no answer within the time-out fails. Where there is no XMLHttpRequest (Jest runs in
+// Node), the platform's own fetch serves, under that plain rule.
 type Fetcher = typeof fetch;
-let fetcher: Fetcher = (...args) => fetch(...args);
+let fetcher: Fetcher = (input, init) =>
+  typeof XMLHttpRequest === 'undefined' ? fetch(input, init) : xhrFetch(input, init);
 
 export function setFetcher(next: Fetcher): Fetcher {
   const prev = fetcher;
@@ -63,12 +79,34 @@ export function setFetcher(next: Fetcher): Fetcher {
   return prev;
 }
 
-async function send(url: string, init: RequestInit, label: string, limitMs = REQUEST_TIMEOUT_MS): Promise<unknown> {
+const TOO_LARGE = `answer longer than ${ANSWER_LIMIT_BYTES} bytes`;
+
+async function send(url: string, init: RequestInit, label: string): Promise<unknown> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), limitMs);
+  // why the client stopped the request, when it did
+  let stopped: string | null = null;
+  const stop = (reason: string) => {
+    stopped ??= reason;
+    controller.abort();
+  };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waitAgain = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => stop(`nothing moved for ${REQUEST_TIMEOUT_MS} ms`), REQUEST_TIMEOUT_MS);
+  };
+  const progress: Progress = {
+    onUploadProgress: waitAgain,
+    onDownloadProgress: (received, declared) => {
+      if (Math.max(received, declared ?? 0) > ANSWER_LIMIT_BYTES) stop(TOO_LARGE);
+      else waitAgain();
+    },
+  };
+  waitAgain();
   try {
-    const response = await fetcher(url, { ...init, signal: controller.signal });
+    const response = await fetcher(url, { ...init, ...progress, signal: controller.signal } as RequestInit);
     const body = await response.text();
+    if (stopped !== null) throw new RequestError(stopped);
+    if (body.length > ANSWER_LIMIT_BYTES) throw new RequestError(TOO_LARGE);
     try {
       return JSON.parse(body) as unknown;
     } catch {
@@ -76,11 +114,7 @@ async function send(url: string, init: RequestInit, label: string, limitMs = REQ
     }
   } catch (error) {
     const reason =
-      controller.signal.aborted && !(error instanceof RequestError)
-        ? `no answer within ${limitMs} ms`
-        : error instanceof Error
-          ? error.message
-          : String(error);
+      stopped ?? (error instanceof Error ? error.message : String(error));
     debugLog(`${label}: ${reason}`);
     throw new RequestError(`${label}: ${reason}`);
   } finally {
@@ -98,14 +132,22 @@ function target(path: string, param: unknown, method: string): { url: string; la
   }
 }
 
+/** The last handler of a promise chain: a `RequestError` is in the debug log already, anything else goes there now. */
+export const logFailure =
+  (label: string) =>
+  (error: unknown): void => {
+    if (!(error instanceof RequestError)) debugLog(`${label}: ${error instanceof Error ? error.message : String(error)}`);
+  };
+
 /** GET with no header and no body. */
-export function getJson(path: string, param?: unknown): Promise<unknown> {
+// The operations are async, so that a refused address or parameter fails through the promise too.
+export async function getJson(path: string, param?: unknown): Promise<unknown> {
   const { url, label } = target(path, param, 'GET');
   return send(url, { method: 'GET' }, label);
 }
 
 /** POST of a JSON text; members keep the order of the object given. */
-export function postJson(path: string, body: unknown, param?: unknown): Promise<unknown> {
+export async function postJson(path: string, body: unknown, param?: unknown): Promise<unknown> {
   const { url, label } = target(path, param, 'POST');
   return send(
     url,
@@ -123,19 +165,10 @@ const withoutBareMultipartType = (headers: Record<string, string>): Record<strin
     ),
   );
 
-/**
- * POST of a multipart form. The HTTP client sets the multipart type with its boundary. A form that
- * carries files gives their size, so that its time limit leaves the body time to go out.
- */
-export function postForm(
-  path: string,
-  form: FormData,
-  headers: Record<string, string> = {},
-  options: { fileBytes?: number } = {},
-): Promise<unknown> {
+/** POST of a multipart form. The HTTP client sets the multipart type with its boundary. */
+export async function postForm(path: string, form: FormData, headers: Record<string, string> = {}): Promise<unknown> {
   const { url, label } = target(path, undefined, 'POST');
-  const limit = uploadTimeLimit(options.fileBytes ?? 0);
-  return send(url, { method: 'POST', headers: withoutBareMultipartType(headers), body: form }, label, limit);
+  return send(url, { method: 'POST', headers: withoutBareMultipartType(headers), body: form }, label);
 }
 
 export type QueryOptions = {
@@ -157,7 +190,7 @@ export function queryString(query: Record<string, string>, { plainCommas = false
  * GET of an outside web service with a query (places, geocoding). Its base address must be https
  * or loopback like the backend's; log lines name the path only, never the query with its key.
  */
-export function getServiceJson(
+export async function getServiceJson(
   base: string,
   path: string,
   query: Record<string, string>,
@@ -167,7 +200,7 @@ export function getServiceJson(
   const checked = checkBaseUrl(base);
   if (checked === null) {
     debugLog(`${label}: the service address must be https`);
-    return Promise.reject(new RequestError(`${label}: the service address must be https`));
+    throw new RequestError(`${label}: the service address must be https`);
   }
   const search = options.plainCommas ? queryString(query, options) : new URLSearchParams(query).toString();
   return send(`${checked}${path}?${search}`, { method: 'GET' }, label);

@@ -15,7 +15,3 @@ export type UploadFile = {
 export type FormPart = { name: string; text: string } | { name: string; file: UploadFile };
 
 export const isFilePart = (p: FormPart): p is { name: string; file: UploadFile } => 'file' in p;
-
-/** The bytes of a form's files; a file of unknown size counts `unknownSize`. */
-export const fileBytes = (parts: readonly FormPart[], unknownSize: number): number =>
-  parts.reduce((sum, p) => sum + (isFilePart(p) ? (p.file.size ?? unknownSize) : 0), 0);

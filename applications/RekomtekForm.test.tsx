@@ -10,9 +10,9 @@ import type { HomeStackParamList } from '../app/navigation/routes';
 import { storage } from '../app/storage';
 import { AppLightTheme } from '../app/themes';
 import { AlertHost } from '../ui/AlertHost';
+import { NOT_LOADED_TEXT } from '../ui/alerts';
 import { alertQueue } from '../ui/alertQueue';
 import EditRekomtekScreen from './EditRekomtekScreen';
-import { NOT_LOADED } from './RekomtekForm';
 import TambahRekomtekScreen from './TambahRekomtekScreen';
 
 jest.mock('../ui/presentAlert', () => jest.requireActual('../ui/presentAlert.web'));
@@ -220,6 +220,6 @@ it.each([
   await waitFor(() => expect(screen.queryByText('Mengambil Data...')).toBeNull());
   expect(value('field-nama')).toBe('');
   fireEvent.press(screen.getByText('Simpan   '));
-  expect(await screen.findByText(NOT_LOADED)).toBeTruthy();
+  expect(await screen.findByText(NOT_LOADED_TEXT)).toBeTruthy();
   expect(posted).toHaveLength(0);
 });

@@ -12,11 +12,12 @@ import { DocumentSlot } from '../forms/DocumentSlot';
 import { DOCUMENT_SLOTS, errorAsJson, pickDocument, putDocument } from '../forms/documents';
 import { FormDropdown } from '../forms/FormDropdown';
 import { FormTextInput } from '../forms/FormTextInput';
-import { showNoticeMessage } from '../ui/alerts';
+import { NOT_LOADED_TEXT, showNoticeMessage } from '../ui/alerts';
 import { ActionFab, BackFab, labelColorOn } from '../ui/Fabs';
-import { LoadingOverlay, TEXT_GET, TEXT_UPLOAD } from '../ui/LoadingOverlay';
+import { LoadingOverlay, TEXT_GET, TEXT_UPLOAD, underOverlay } from '../ui/LoadingOverlay';
 import { useAlive } from '../ui/reloadOnFocus';
 import { ScreenPanel } from '../ui/ScreenPanel';
+import { useSaveGuard } from '../ui/useSaveGuard';
 import {
   addSegment,
   buildRekomtekUpload,
@@ -36,9 +37,6 @@ const ADD_BAR = '#2adcf7';
 const REMOVE_BAR = '#f72a5d';
 const TYPE_LEVEL = 6000;
 
-/** Shown when "Simpan" is pressed in an edit form whose record never arrived. */
-export const NOT_LOADED = 'Data belum termuat, belum bisa disimpan. Kembali lalu buka lagi.';
-
 const MODES = {
   add: { send: submitRekomtekApplication, done: 'Data Berhasil Ditambahkan', route: 'TambahRekomtek' },
   edit: { send: updateRekomtekApplication, done: 'Data Berhasil Dirubah', route: 'EditREKOMTEK' },
@@ -57,8 +55,6 @@ export function RekomtekForm({ mode, idne }: Props) {
   useLayoutEffect(() => {
     current.current = form;
   });
-  // a save in flight ignores further presses until it has ended
-  const saving = useRef(false);
 
   useEffect(() => {
     if (mode === 'add') {
@@ -83,24 +79,16 @@ export function RekomtekForm({ mode, idne }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const guard = useSaveGuard();
+  // A failed request is logged by the client and keeps everything typed and picked.
   const save = async () => {
-    if (saving.current) return;
     const state = current.current;
     if (!state.loaded) {
-      showNoticeMessage(NOT_LOADED);
+      showNoticeMessage(NOT_LOADED_TEXT);
       return;
     }
-    saving.current = true;
-    setForm((prev) => ({ ...prev, spinnerUpload: true }));
-    let confirmed = false;
-    try {
-      confirmed = await MODES[mode].send(buildRekomtekUpload(state));
-    } catch {
-      // logged by the client; everything typed and picked stays
-    } finally {
-      saving.current = false;
-      if (alive()) setForm((prev) => ({ ...prev, spinnerUpload: false }));
-    }
+    const showUpload = (spinnerUpload: boolean) => setForm((prev) => ({ ...prev, spinnerUpload }));
+    const confirmed = await underOverlay(showUpload, () => MODES[mode].send(buildRekomtekUpload(state)));
     // any answer but the success text shows nothing
     if (!confirmed || !alive()) return;
     goTo(navigation, 'Rekomtek');
@@ -214,7 +202,7 @@ export function RekomtekForm({ mode, idne }: Props) {
         </View>
       </ScrollView>
       <BackFab />
-      <ActionFab route={MODES[mode].route} onOperation={() => void save()} />
+      <ActionFab route={MODES[mode].route} onOperation={() => guard(save)} />
     </ScreenPanel>
   );
 }

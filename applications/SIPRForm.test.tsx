@@ -10,6 +10,7 @@ import { storage } from '../app/storage';
 import type { HomeStackParamList } from '../app/navigation/routes';
 import { AppLightTheme } from '../app/themes';
 import { AlertHost } from '../ui/AlertHost';
+import { NOT_LOADED_TEXT } from '../ui/alerts';
 import { alertQueue } from '../ui/alertQueue';
 import EditSIPRScreen from './EditSIPRScreen';
 import TambahSIPRScreen from './TambahSIPRScreen';
@@ -133,10 +134,47 @@ it('edits: loads the record under the overlay, shows the Patok labels, saves to 
   expect(body()).toMatchObject({ id: 7, name: 'Budi S', nik: '-', luas: '', desa: 10, tipe_surat: 2, lintang: -7.41, bujur: 111.93 });
 });
 
-it('an edit answer that cannot be applied keeps the entry values and lowers the overlay', async () => {
-  replies = { '/api/tampilpeg/8': { result: [], desa: [] } };
-  renderForm('EditSIPR', { idne: 8, radio: 0 });
-  await waitFor(() => expect(screen.queryByText('Mengambil Data...')).toBeNull());
-  expect(screen.getByTestId('field-nama').props.value).toBe('');
-  expect(screen.getByTestId('field-lintang').props.value).toBe('');
+describe('an edit form whose record was never applied sends nothing', () => {
+  it.each([
+    ['the load fails', new Error('offline')],
+    ['the answer has no first record', { result: [], desa: [] }],
+    ['the record has no village and the district none', { result: [{ name: 'Budi', desa: null }], desa: [] }],
+  ])('%s: the overlay comes down, the entry values stay, "Simpan" says why', async (_, reply) => {
+    replies = { '/api/tampilpeg/8': reply, '/api/updatepeg': 'Data Berhasil Dirubah' };
+    renderForm('EditSIPR', { idne: 8, radio: 0 });
+    await waitFor(() => expect(screen.queryByText('Mengambil Data...')).toBeNull());
+    expect(screen.getByTestId('field-nama').props.value).toBe('');
+    expect(screen.getByTestId('field-lintang').props.value).toBe('');
+
+    fireEvent.changeText(screen.getByTestId('field-nama'), 'Budi');
+    fireEvent.press(screen.getByText('Simpan   '));
+    expect(await screen.findByText(NOT_LOADED_TEXT)).toBeTruthy();
+    expect(screen.getByText('Update Data!')).toBeTruthy();
+    fireEvent.press(screen.getByText('Mengerti'));
+    expect(posted).toEqual([]);
+    expect(nav.getCurrentRoute()?.name).toBe('EditSIPR');
+  });
+});
+
+it('a second press while a save is in flight sends nothing more', async () => {
+  await storage.set('userid', '9');
+  let answer: (text: string) => void = () => undefined;
+  setFetcher(((url: string, init: RequestInit) => {
+    posted.push({ path: url.replace('http://127.0.0.1:8080', ''), body: String(init.body) });
+    return Promise.resolve({ text: () => new Promise<string>((resolve) => (answer = resolve)) } as Response);
+  }) as typeof fetch);
+  renderForm('TambahSIPR');
+  const simpan = await screen.findByText('Simpan   ');
+  fireEvent.press(simpan);
+  fireEvent.press(simpan);
+  await waitFor(() => expect(posted).toHaveLength(1));
+  fireEvent.press(simpan);
+  await act(async () => answer('"Desa tidak dikenal"'));
+  expect(await screen.findByText('Data gagal ditambahkan.')).toBeTruthy();
+  expect(posted).toHaveLength(1);
+
+  // the ended save frees the button
+  fireEvent.press(screen.getByText('Mengerti'));
+  fireEvent.press(screen.getByText('Simpan   '));
+  await waitFor(() => expect(posted).toHaveLength(2));
 });

@@ -4,6 +4,8 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { RadioButton, Title } from 'react-native-paper';
 
 import { loadSIPRApplication, submitSIPRApplication, updateSIPRApplication } from '../api/applications';
+import { shownText } from '../api/answers';
+import { logFailure } from '../api/client';
 import { debugLog } from '../api/debugLog';
 import { goTo } from '../app/navigation/go';
 import { readStoredUserId } from '../app/profile';
@@ -15,11 +17,12 @@ import { addToGroup, LIMIT_CERTIFICATE, pickPhoto, putPicture, takePhoto, type P
 import { PhotoSlots } from '../forms/PhotoSlots';
 import { applyVillages, useVillageLoader } from '../forms/villages';
 import { MapLocationPicker } from '../map/MapLocationPicker';
-import { showResultAlert } from '../ui/alerts';
+import { NOT_LOADED_TEXT, showResultAlert } from '../ui/alerts';
 import { ActionFab, BackFab } from '../ui/Fabs';
-import { LoadingOverlay, TEXT_GET, TEXT_UPLOAD } from '../ui/LoadingOverlay';
+import { LoadingOverlay, TEXT_GET, TEXT_UPLOAD, underOverlay } from '../ui/LoadingOverlay';
 import { useAlive } from '../ui/reloadOnFocus';
 import { ScreenPanel } from '../ui/ScreenPanel';
+import { useSaveGuard } from '../ui/useSaveGuard';
 import {
   buildSIPRUpload,
   chooseDocumentType,
@@ -87,18 +90,16 @@ export function SIPRForm(props: Props) {
       );
       return;
     }
-    loadSIPRApplication(idne).then(
-      (detail) => {
-        if (!alive()) return;
+    const label = `tampilpeg ${shownText(idne)}`;
+    const showGet = (spinnerGet: boolean) => setForm((prev) => ({ ...prev, spinnerGet }));
+    // a record that does not arrive or cannot be applied leaves the entry values, and no save
+    underOverlay(showGet, () =>
+      loadSIPRApplication(idne).then((detail) => {
         const change = siprDetailChange(detail);
-        if (change === null) debugLog(`tampilpeg ${String(idne)}: a record without a village, and no villages`);
-        setForm((prev) => ({ ...prev, ...(change ?? {}), spinnerGet: false }));
-      },
-      () => {
-        // logged by the client; the form stays usable
-        if (alive()) setForm((prev) => ({ ...prev, spinnerGet: false }));
-      },
-    );
+        if (change === null) debugLog(`${label}: a record without a village, and no villages`);
+        else if (alive()) setForm((prev) => ({ ...prev, ...change }));
+      }),
+    ).catch(logFailure(label));
     // once, when the form opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -126,20 +127,19 @@ export function SIPRForm(props: Props) {
     [alive, mode],
   );
 
+  const guard = useSaveGuard();
+  // A failed request is logged by the client and leaves everything typed.
   const save = async () => {
     const texts = TEXTS[mode];
-    setForm((prev) => ({ ...prev, spinnerUpload: true }));
-    const body = buildSIPRUpload(current.current);
-    let confirmed: boolean;
-    try {
-      confirmed = await texts.send(body);
-    } catch {
-      // logged by the client; everything typed stays
-      if (alive()) setForm((prev) => ({ ...prev, spinnerUpload: false }));
+    const state = current.current;
+    if (!state.loaded) {
+      // an empty edit form would overwrite the stored record
+      showResultAlert(texts.title, NOT_LOADED_TEXT, 'Mengerti');
       return;
     }
+    const showUpload = (spinnerUpload: boolean) => setForm((prev) => ({ ...prev, spinnerUpload }));
+    const confirmed = await underOverlay(showUpload, () => texts.send(buildSIPRUpload(state)));
     if (!alive()) return;
-    setForm((prev) => ({ ...prev, spinnerUpload: false }));
     if (confirmed) {
       goTo(navigation, 'SIPR');
       showResultAlert(texts.title, texts.ok, 'Mengerti');
@@ -273,7 +273,7 @@ export function SIPRForm(props: Props) {
         <View style={styles.last}>{card('Layout Lokasi', 'layout', form.bmpLayout)}</View>
       </ScrollView>
       <BackFab />
-      <ActionFab route={mode === 'add' ? 'TambahSIPR' : 'EditSIPR'} onOperation={() => void save()} />
+      <ActionFab route={mode === 'add' ? 'TambahSIPR' : 'EditSIPR'} onOperation={() => guard(save)} />
     </ScreenPanel>
   );
 }

@@ -140,12 +140,30 @@ it('shows "Belum ada data masuk" for an empty SIPR result, with "null" for a mis
   expect(await screen.findByText('Belum ada data masuk')).toBeTruthy();
 });
 
+it.each([
+  ['an answer that is not JSON', undefined],
+  ['an answer without a result list', { error: 'x' }],
+])('a failed first load (%s) ends the busy indicator and claims no empty list', async (_, answer) => {
+  await storage.set('userid', '5');
+  routes = { '/api/tampilsemuapeg/5': answer };
+  renderList('SIPR');
+  await waitFor(() => expect(screen.queryByTestId('list-busy')).toBeNull());
+  expect(screen.queryByText('Belum ada data masuk')).toBeNull();
+
+  // a real empty answer, at the next focus, does
+  routes = { '/api/tampilsemuapeg/5': { result: [] } };
+  fireEvent.press(screen.getByText('Permohonan'));
+  act(() => nav.goBack());
+  expect(await screen.findByText('Belum ada data masuk')).toBeTruthy();
+});
+
 it('a failed read of the stored id sends no list request and ends the busy indicator', async () => {
   const getItem = AsyncStorage.getItem as jest.Mock;
   getItem.mockImplementationOnce(() => Promise.reject(new Error('disk')));
   renderList('Rekomtek');
   await waitFor(() => expect(screen.queryByTestId('list-busy')).toBeNull());
   expect(requested).toEqual([]);
+  expect(screen.queryByText('Belum ada data masuk')).toBeNull();
   expect(screen.getByPlaceholderText('Cari')).toBeTruthy();
 });
 

@@ -1,3 +1,4 @@
+import { receivedText } from '../api/answers';
 import type { RekomtekApplicationDetail, RekomtekApplicationUpload } from '../api/applications';
 import type { PickerOption } from '../data/options';
 import { documentParts, emptyDocuments, type DocumentFields } from '../forms/documents';
@@ -202,8 +203,7 @@ export function rekomtekDetailChange({ data, lokasi }: RekomtekApplicationDetail
 
 /** A field as a text part: texts unchanged, numbers in their shortest form, null as "null". */
 export function partText(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  return String(value);
+  return value === undefined ? 'null' : receivedText(value);
 }
 
 /** The 19 parts of a save, in wire order: `telp` before `jabatan`, `kedalaman` before `d_jaringan`. */

@@ -144,6 +144,14 @@ describe('loading a stored application', () => {
     expect(applySIPRDetail(edit(), { record: { desa: 5 }, villages: [] })?.tipeSurat).toBe(1);
   });
 
+  it('falls back, without converting, for members of another type', () => {
+    const odd = { name: { toString: 1 }, kecamatan: [3], luas: true, nik: ['1'], lintang: { toString: 1 }, desa: 20 };
+    const s = applySIPRDetail(edit(), { record: odd, villages: [{ iddesa: 20, nama: { toString: 1 } }] })!;
+    expect(s).toMatchObject({ nama: '-', kecamatan: '1', luas: '', nik: '-', lintang: -7.4236, desa: 20, loaded: true });
+    expect(s.dataDesa).toEqual([{ label: '', value: 20 }]);
+    expect(initialSIPRState('edit', { idne: 7, radio: { toString: 1 } }).checkedprop).toBe(-1);
+  });
+
   it('cannot apply a record without a village when the district has none', () => {
     expect(siprDetailChange({ record: { desa: null }, villages: [] })).toBeNull();
   });

@@ -1,3 +1,4 @@
+import { fieldOr, textOf } from '../api/answers';
 import type { SIPRApplicationDetail, SIPRApplicationUpload } from '../api/applications';
 import { KECAMATAN_LIST } from '../data/kecamatan';
 import type { PickerOption } from '../data/options';
@@ -60,6 +61,8 @@ export type SIPRFormState = DocumentLabels & {
   checkedprop: number;
   spinnerUpload: boolean;
   spinnerGet: boolean;
+  /** The form may be saved: always in add mode, in edit mode once the stored record is applied. */
+  loaded: boolean;
   // pictures: preview address (null while empty) and base64 text ("null" while empty)
   bmpLok: string | null;
   fotoLokasi: string;
@@ -111,7 +114,8 @@ export const defaultRegion = (): Region => ({ ...DEFAULT_REGION });
 
 export function initialSIPRState(mode: 'add' | 'edit', params?: { idne: unknown; radio: unknown }): SIPRFormState {
   const add = mode === 'add';
-  const radio = Number(params?.radio);
+  // the list's `radio` as sent: a number or its text; anything else selects no option
+  const radio = Number(textOf(params?.radio) ?? NaN);
   return {
     userID: add ? 1 : ((params?.idne as Field | undefined) ?? ''),
     nama: '',
@@ -144,6 +148,7 @@ export function initialSIPRState(mode: 'add' | 'edit', params?: { idne: unknown;
     checkedprop: add ? 0 : Number.isInteger(radio) ? radio : -1,
     spinnerUpload: false,
     spinnerGet: !add,
+    loaded: add,
     ...EMPTY_PICTURES,
   };
 }
@@ -225,13 +230,6 @@ export function buildSIPRUpload(s: SIPRFormState): SIPRApplicationUpload {
   };
 }
 
-/** A loaded member as a field value: null or missing gives the fallback. */
-function field(detail: Record<string, unknown>, member: string, fallback: Field): Field {
-  const v = detail[member];
-  if (v === null || v === undefined) return fallback;
-  return typeof v === 'string' || typeof v === 'number' ? v : String(v);
-}
-
 /**
  * The change a stored application makes to the form, or null when it cannot be applied (no
  * village for a record without one). Pictures stay empty.
@@ -247,30 +245,31 @@ export function siprDetailChange({ record: d, villages }: SIPRApplicationDetail)
   const tipe = d.tipe_surat === null || d.tipe_surat === undefined ? 1 : d.tipe_surat;
   return {
     dataDesa: villageOptions(villages),
-    kecamatan: d.kecamatan === null || d.kecamatan === undefined ? '1' : String(d.kecamatan),
+    kecamatan: textOf(d.kecamatan) ?? '1',
     desa,
-    nik: field(d, 'nik', '-'),
-    nama: field(d, 'name', '-'),
-    telepon: field(d, 'nope', '-'),
-    alamat: field(d, 'alamat', '-'),
-    lokasi: field(d, 'lokasi', '-'),
-    rt: field(d, 'rt', '-'),
-    rw: field(d, 'rw', '-'),
-    luas: field(d, 'luas', ''),
-    rencana: field(d, 'rencanal', '-'),
-    eksis: field(d, 'pengguna', '-'),
-    barat: field(d, 'batbar', '-'),
-    utara: field(d, 'batra', '-'),
-    timur: field(d, 'battim', '-'),
-    selatan: field(d, 'batsel', '-'),
+    nik: fieldOr(d, 'nik', '-'),
+    nama: fieldOr(d, 'name', '-'),
+    telepon: fieldOr(d, 'nope', '-'),
+    alamat: fieldOr(d, 'alamat', '-'),
+    lokasi: fieldOr(d, 'lokasi', '-'),
+    rt: fieldOr(d, 'rt', '-'),
+    rw: fieldOr(d, 'rw', '-'),
+    luas: fieldOr(d, 'luas', ''),
+    rencana: fieldOr(d, 'rencanal', '-'),
+    eksis: fieldOr(d, 'pengguna', '-'),
+    barat: fieldOr(d, 'batbar', '-'),
+    utara: fieldOr(d, 'batra', '-'),
+    timur: fieldOr(d, 'battim', '-'),
+    selatan: fieldOr(d, 'batsel', '-'),
     tipeSurat: tipe,
-    nomorSurat: field(d, 'nomor_surat', ''),
-    namaSurat: field(d, 'nama_surat', ''),
+    nomorSurat: fieldOr(d, 'nomor_surat', ''),
+    namaSurat: fieldOr(d, 'nama_surat', ''),
     lintang: lat,
     bujur: lng,
     region: { latitude: lat, longitude: lng, ...spans() },
     ...labelsOfType(tipe),
     spinnerGet: false,
+    loaded: true,
   };
 }
 

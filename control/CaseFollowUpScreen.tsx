@@ -11,10 +11,11 @@ import type { HomeStackParamList } from '../app/navigation/routes';
 import { pickPhoto, takePhoto, type PhotoTarget } from '../forms/photos';
 import { showNoticeMessage, showResultAlert } from '../ui/alerts';
 import { ActionFab, BackFab } from '../ui/Fabs';
-import { LoadingOverlay, TEXT_GET, TEXT_UPLOAD } from '../ui/LoadingOverlay';
+import { LoadingOverlay, TEXT_GET, TEXT_UPLOAD, underOverlay } from '../ui/LoadingOverlay';
 import { PictureCarousel } from '../ui/PictureCarousel';
 import { useAlive, useReloadOnFocus } from '../ui/reloadOnFocus';
 import { ScreenPanel } from '../ui/ScreenPanel';
+import { useSaveGuard } from '../ui/useSaveGuard';
 import { buildFollowUpPhotoUpload, followUpLoaded, holdPicture, initialFollowUpState } from './caseFollowUpState';
 import { FOLLOW_UP_CAROUSEL, pictureAddress } from './caseRecord';
 import type { FollowUpStage } from './stages';
@@ -52,29 +53,15 @@ export default function CaseFollowUpScreen({ stage, route }: Props) {
 
   // One send at a time: a press while the upload or the advance is under way is ignored, and so
   // is any press once an advance has succeeded and the screen is on its way out.
-  const sending = useRef(false);
+  const guard = useSaveGuard();
   const leaving = useRef(false);
   const send = (run: () => Promise<void>) => {
-    if (sending.current || leaving.current) return;
-    sending.current = true;
-    run()
-      .catch((e: unknown) => debugLog('follow-up:', e instanceof Error ? e.message : String(e)))
-      .finally(() => {
-        sending.current = false;
-      });
+    if (!leaving.current) guard(run);
   };
 
   /** Sends with the upload overlay up; null when the request failed (logged by the client). */
-  const withUploadOverlay = async (request: () => Promise<boolean>): Promise<boolean | null> => {
-    setState((prev) => ({ ...prev, spinnerUpload: true }));
-    try {
-      return await request();
-    } catch {
-      return null;
-    } finally {
-      if (alive()) setState((prev) => ({ ...prev, spinnerUpload: false }));
-    }
-  };
+  const withUploadOverlay = (request: () => Promise<boolean>): Promise<boolean | null> =>
+    underOverlay((spinnerUpload) => setState((prev) => ({ ...prev, spinnerUpload })), request).catch(() => null);
 
   const upload = () =>
     send(async () => {

@@ -1,3 +1,4 @@
+import { receivedText } from '../api/answers';
 import type { FollowUpPhotoUpload, FollowUpResult } from '../api/control';
 import { emptyPictures, NO_PICTURE, putPicture, REPORT_PHOTO_PLACES, type Picture } from '../forms/photos';
 import { offersAdvance, type FollowUpStage } from './stages';
@@ -39,7 +40,7 @@ export function followUpLoaded(state: FollowUpState, result: FollowUpResult, sta
   return {
     ...state,
     status_data: offersAdvance(stage, result.data?.status_pengaduan),
-    nama_pemilik: owner === undefined ? '' : String(owner),
+    nama_pemilik: receivedText(owner),
     ...EMPTY_SLOT,
     spinnerGet: false,
   };

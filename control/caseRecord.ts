@@ -1,10 +1,10 @@
+import { receivedText } from '../api/answers';
 import { CASE_PICTURE_MEMBERS, type CaseMember, type CaseRecord } from '../api/control';
 import type { CarouselConfig } from '../ui/PictureCarousel';
 
 /** A member as the text it came as; nothing for a missing one. */
 export function caseText(record: CaseRecord, member: CaseMember): string {
-  const v = record[member];
-  return v === undefined ? '' : String(v);
+  return receivedText(record[member]);
 }
 
 /** A picture address, or null where the member holds none (empty, "null", no text). */

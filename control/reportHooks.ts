@@ -7,7 +7,9 @@ import { addToGroup, LIMIT_REPORT, pickPhoto, REPORT_PHOTO_PLACES, takePhoto } f
 import { goToDevicePosition, MAP_ANIMATION_MS } from '../map/goToDevicePosition';
 import type { LatLng, MapHandle, Region } from '../map/mapTypes';
 import { showNoticeMessage, showResultAlert } from '../ui/alerts';
+import { underOverlay } from '../ui/LoadingOverlay';
 import { useAlive } from '../ui/reloadOnFocus';
+import { useSaveGuard } from '../ui/useSaveGuard';
 import {
   dropReportedPoint,
   fixReportedPoint,
@@ -52,35 +54,29 @@ export type ReportSave<S, B> = {
 export function useReportSubmit<S extends ReportSkeleton, B>({ current, setForm, check, body, send }: ReportSave<S, B>) {
   const navigation = useNavigation();
   const alive = useAlive();
-  const busy = useRef(false);
-  return useCallback(() => {
-    if (busy.current) return;
-    const form = current.current;
-    if (check && !check(form)) {
-      setForm((prev) => ({ ...prev, wajib: true }));
-      showNoticeMessage(REQUIRED_NOTICE);
-      return;
-    }
-    busy.current = true;
-    setForm((prev) => ({ ...prev, spinnerUpload: true }));
-    send(body(form))
-      .then(
-        (confirmed) => {
-          if (!alive()) return;
-          if (confirmed) {
-            goTo(navigation, 'Home');
-            showResultAlert(SAVE_TITLE, SAVE_OK, 'Mengerti');
-          } else {
-            showResultAlert(SAVE_TITLE, SAVE_FAILED, 'Mengerti');
-          }
-        },
-        () => undefined, // logged by the client; no alert, everything typed stays
-      )
-      .finally(() => {
-        busy.current = false;
-        if (alive()) setForm((prev) => ({ ...prev, spinnerUpload: false }));
-      });
-  }, [current, setForm, check, body, send, navigation, alive]);
+  const guard = useSaveGuard();
+  // A failed request is logged by the client: no alert, everything typed stays.
+  return useCallback(
+    () =>
+      guard(async () => {
+        const form = current.current;
+        if (check && !check(form)) {
+          setForm((prev) => ({ ...prev, wajib: true }));
+          showNoticeMessage(REQUIRED_NOTICE);
+          return;
+        }
+        const showUpload = (spinnerUpload: boolean) => setForm((prev) => ({ ...prev, spinnerUpload }));
+        const confirmed = await underOverlay(showUpload, () => send(body(form)));
+        if (!alive()) return;
+        if (confirmed) {
+          goTo(navigation, 'Home');
+          showResultAlert(SAVE_TITLE, SAVE_OK, 'Mengerti');
+        } else {
+          showResultAlert(SAVE_TITLE, SAVE_FAILED, 'Mengerti');
+        }
+      }),
+    [guard, current, setForm, check, body, send, navigation, alive],
+  );
 }
 
 /** The camera and gallery buttons of a report form's group of five. */

@@ -66,6 +66,28 @@ export async function openApp(
   return { context, page };
 }
 
+/** Scripts matching `pattern` fail as on a lost connection until `reconnect()`; `refused` counts them. */
+export async function offlineFor(
+  target: Page | BrowserContext,
+  pattern: RegExp,
+): Promise<{ readonly refused: number; reconnect: () => void }> {
+  let offline = true;
+  let refused = 0;
+  await target.route(pattern, (route) => {
+    if (!offline) return route.continue();
+    refused++;
+    return route.abort('internetdisconnected');
+  });
+  return {
+    get refused() {
+      return refused;
+    },
+    reconnect: () => {
+      offline = false;
+    },
+  };
+}
+
 /** The element showing exactly `text` that the user can see (hidden screens stay in the page). */
 export const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 

@@ -7,7 +7,7 @@ import { DEFAULT_POSITION } from '../data/region';
 import { LAYOUT, PROBES } from '../scripts/zones/layout';
 import { loadZoneLayers, type ZoneLayer } from '../map/zoneLayers';
 import { lookupZoneName, zoneNamesAt } from '../map/zoneLookup';
-import { baseUrl, closeBrowser, openApp } from './browser';
+import { baseUrl, closeBrowser, offlineFor, openApp } from './browser';
 
 // The same shipped layers the app draws, read here to pick points and the names to expect.
 let layers: readonly ZoneLayer[];
@@ -200,5 +200,28 @@ test('a short latitude stops the search with its alert; a device fix moves there
   assert.equal(await page.getByTestId('latitude-input').inputValue(), String(lat));
   assert.equal(await page.getByTestId('longitude-input').inputValue(), String(lon));
   await calloutAfterTap(page, lookupZoneName(layers, lat, lon));
+  await context.close();
+});
+
+test('layers whose chunk fails to arrive name no zone; a later try draws them and names the point', async () => {
+  const { context, page } = await openApp({ session: SESSION });
+  await page.getByTestId('tile-Informasi').waitFor();
+  // The start-up scripts are in: from here the only "index-….js" asked for is the layers' chunk.
+  const chunk = await offlineFor(page, /\/index-[0-9a-f]+\.js$/);
+  const drawn = page.locator('.leaflet-overlay-pane canvas');
+
+  await openZoneInfo(page);
+  await typePosition(page, '-7.215', '112.12');
+  await calloutAfterTap(page, 'Data zona belum termuat, coba lagi');
+  assert.ok(chunk.refused >= 2, `the opening and the search each asked for the chunk (${chunk.refused})`);
+  assert.equal(await drawn.count(), 0);
+
+  chunk.reconnect();
+  await page.locator('.map-marker').click(); // closes the callout
+  const [lon, lat] = [111.9247, -7.4236];
+  await typePosition(page, String(lat), String(lon));
+  await drawn.waitFor();
+  await calloutAfterTap(page, lookupZoneName(layers, lat, lon));
+  assert.notEqual(lookupZoneName(layers, lat, lon), 'Lokasi Terpilih');
   await context.close();
 });

@@ -11,23 +11,31 @@ after(closeBrowser);
 type SentForm = { url: string; type: string; base64: string };
 
 // The browser tells no test the body of a request that carries files, so each form the page
-// sends is also written out by the browser's own multipart encoder, the one fetch uses.
+// sends is also written out by the browser's own multipart encoder. The app sends over
+// XMLHttpRequest, for its upload progress.
 async function keepSentForms(context: BrowserContext) {
   await context.addInitScript(() => {
     const w = window as unknown as { sentForms: SentForm[] };
     w.sentForms = [];
-    const original = window.fetch.bind(window);
-    window.fetch = (input, init) => {
-      if (init?.body instanceof FormData) {
-        const copy = new Response(init.body);
+    const targets = new WeakMap<XMLHttpRequest, string>();
+    const open = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, ...args: unknown[]) => void;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      targets.set(this, String(args[1]));
+      open.apply(this, args);
+    } as typeof XMLHttpRequest.prototype.open;
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+      if (body instanceof FormData) {
+        const url = targets.get(this) ?? '';
+        const copy = new Response(body);
         const type = copy.headers.get('content-type') ?? '';
         void copy.arrayBuffer().then((bytes) => {
           let binary = '';
           new Uint8Array(bytes).forEach((b) => (binary += String.fromCharCode(b)));
-          w.sentForms.push({ url: String(input), type, base64: btoa(binary) });
+          w.sentForms.push({ url, type, base64: btoa(binary) });
         });
       }
-      return original(input, init);
+      send.call(this, body);
     };
   });
 }

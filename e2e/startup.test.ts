@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { baseUrl, closeBrowser, launch, openApp } from './browser';
+import { baseUrl, closeBrowser, launch, offlineFor, openApp } from './browser';
 
 after(closeBrowser);
 
@@ -60,19 +60,13 @@ test('a chunk that fails to arrive shows a retry, and the retry opens the home m
     localStorage.setItem('userid', '1');
   });
   // offline until the retry: the fetch ahead of need and the one on need both fail
-  let offline = true;
-  let refused = 0;
-  await context.route(/\/SignedInTree-[0-9a-f]+\.js$/, (route) => {
-    if (!offline) return route.continue();
-    refused++;
-    return route.abort('internetdisconnected');
-  });
+  const chunk = await offlineFor(context, /\/SignedInTree-[0-9a-f]+\.js$/);
   const { page } = await recordScripts(context);
   await page.goto(baseUrl());
   const retry = page.getByText('Coba lagi', { exact: true });
   await retry.waitFor();
-  assert.ok(refused >= 1);
-  offline = false;
+  assert.ok(chunk.refused >= 1);
+  chunk.reconnect();
   await retry.click();
   await page.getByTestId('home-screen').waitFor();
   await page.getByTestId('tile-Informasi').waitFor();

@@ -2,12 +2,22 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { List, Searchbar } from 'react-native-paper';
 
+import { textOf } from '../api/answers';
+import { logFailure } from '../api/client';
 import type { ListRecord } from '../api/records';
 import { useAppTheme } from '../app/useAppTheme';
 import { ActionFab, BackFab } from '../ui/Fabs';
 import { useAlive, useReloadOnFocus } from '../ui/reloadOnFocus';
 import { ScreenPanel } from '../ui/ScreenPanel';
-import { filterByName, INITIAL_LIST_STATE, listStateOf, memberText, type ListInstance, type ListState } from './recordList';
+import {
+  filterByName,
+  INITIAL_LIST_STATE,
+  listLoadFailed,
+  listStateOf,
+  memberText,
+  type ListInstance,
+  type ListState,
+} from './recordList';
 
 export type CardActions = { reload: () => void };
 
@@ -34,22 +44,19 @@ export function ApplicationListScreen({ instance, renderCard }: Props) {
   const [openKey, setOpenKey] = useState<string | null>(null);
 
   const load = useCallback(() => {
-    instance.load().then(
-      (list) => {
+    instance
+      .load()
+      .then((list) => {
         if (alive()) setState(listStateOf(list));
-      },
-      () => {
-        // a failed first load still ends the busy indicator; the list stays as it was
-        if (alive()) setState((prev) => (prev.isLoading ? { ...prev, isLoading: false } : prev));
-      },
-    );
+      })
+      .catch((error: unknown) => {
+        logFailure(`${instance.route} list`)(error);
+        if (alive()) setState(listLoadFailed);
+      });
   }, [instance, alive]);
   useLoadRule(instance, load);
 
-  const keyOf = (r: ListRecord, i: number) => {
-    const k = r[instance.keyMember];
-    return k === null || k === undefined ? `#${i}` : String(k);
-  };
+  const keyOf = (r: ListRecord, i: number) => textOf(r[instance.keyMember]) ?? `#${i}`;
 
   let body: React.ReactNode;
   if (state.isLoading) {

@@ -19,6 +19,11 @@ export type FormDropdownProps = {
 // The picker library's own default level.
 const DEFAULT_LEVEL = 5000;
 
+/** An open list without options (the villages before a district is chosen, a search without a match). */
+export const NO_OPTIONS_TEXT = 'Tidak ada pilihan';
+// in place of the library's English line
+const TRANSLATION = { NOTHING_TO_SHOW: NO_OPTIONS_TEXT };
+
 const asPickerValue = (v: unknown): ValueType | null =>
   typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? v : null;
 
@@ -61,6 +66,7 @@ export function FormDropdown({ items, value, placeholder, zIndex, searchable, on
         dropDownDirection="BOTTOM"
         searchable={searchable}
         searchPlaceholder="Cari..."
+        translation={TRANSLATION}
         searchTextInputStyle={styles.search}
         searchPlaceholderTextColor="black"
         style={styles.field}

@@ -2,6 +2,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { shownText } from '../api/answers';
+
 export type FormTextInputProps = {
   label: string;
   /** The form's state value; a number shows as its shortest decimal text. */
@@ -17,12 +19,6 @@ export type FormTextInputProps = {
   activeColor?: string;
   testID?: string;
 };
-
-/** What a field shows for a state value. */
-export function fieldText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return String(value);
-}
 
 export function FormTextInput({
   label,
@@ -40,7 +36,7 @@ export function FormTextInput({
     <TextInput
       mode="outlined"
       label={label}
-      value={fieldText(value)}
+      value={shownText(value)}
       onChangeText={onChangeText}
       keyboardType={numeric ? 'numeric' : 'default'}
       multiline={multiline}

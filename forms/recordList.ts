@@ -1,3 +1,4 @@
+import { shownText } from '../api/answers';
 import type { ListRecord, RecordList } from '../api/records';
 
 /** What sets each record list apart. The cards and their actions are the instance screens' own. */
@@ -29,10 +30,9 @@ export const INITIAL_LIST_STATE: ListState = {
   isKosong: true,
 };
 
-/** A member shown as text; missing or null shows nothing. */
+/** A member shown as text; missing, null or a value that is no text or number shows nothing. */
 export function memberText(record: ListRecord, member: string): string {
-  const v = record[member];
-  return v === null || v === undefined ? '' : String(v);
+  return shownText(record[member]);
 }
 
 /** Keeps the records whose title holds the query, both upper-cased without regard to locale. */
@@ -40,6 +40,14 @@ export function filterByName(state: ListState, query: string, titleMember: strin
   const q = query.toUpperCase();
   const dataSource = state.arrayholder.filter((r) => memberText(r, titleMember).toUpperCase().includes(q));
   return { ...state, dataSource, text: query };
+}
+
+/**
+ * A failed load leaves the list as it was; a failed first load ends the busy indicator without
+ * claiming that the list is empty: the empty text comes only from an answer.
+ */
+export function listLoadFailed(state: ListState): ListState {
+  return state.isLoading ? { ...state, isLoading: false, isKosong: false } : state;
 }
 
 /** A loaded list as the screen's whole new state: every record shown, the search bar empty. */

@@ -1,14 +1,15 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
+import { shownText } from '../api/answers';
 import { loadVillages, type DesaItem } from '../api/applications';
+import { logFailure } from '../api/client';
 import { debugLog } from '../api/debugLog';
 import type { PickerOption } from '../data/options';
 import { useAlive } from '../ui/reloadOnFocus';
 
 /** A village's label: its name without the first "DESA " (exact case), wherever it stands. */
 export function villageLabel(nama: unknown): string {
-  const text = nama === null || nama === undefined ? '' : String(nama);
-  return text.replace('DESA ', '');
+  return shownText(nama).replace('DESA ', '');
 }
 
 export function villageOptions(items: readonly DesaItem[]): PickerOption[] {
@@ -60,9 +61,11 @@ export function useVillageLoader(apply: (district: string, options: PickerOption
   return useCallback(
     (district: string) => {
       const ticket = ++latest.current;
-      void loadVillageOptions(district).then((options) => {
-        if (options && alive() && ticket === latest.current) applyRef.current(district, options);
-      });
+      loadVillageOptions(district)
+        .then((options) => {
+          if (options && alive() && ticket === latest.current) applyRef.current(district, options);
+        })
+        .catch(logFailure(`getDesa ${district}`));
     },
     [alive],
   );

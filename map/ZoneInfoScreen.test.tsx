@@ -5,13 +5,14 @@ import React from 'react';
 import { Alert, Keyboard } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { setDebugSink } from '../api/debugLog';
 import { fetchPlaceLocation, fetchPlaceSuggestions } from '../api/places';
 import { AppLightTheme } from '../app/themes';
 import { startScreenTour } from '../ui/tour';
 import { getDevicePosition } from './devicePosition';
 import type { LatLng, MapHandle, MapLocationPickerProps } from './mapTypes';
-import ZoneInfoScreen from './ZoneInfoScreen';
-import type { ZoneLayer } from './zoneLayers';
+import ZoneInfoScreen, { ZONES_MISSING_TEXT } from './ZoneInfoScreen';
+import { loadZoneLayers, type ZoneLayer } from './zoneLayers';
 
 // A stand-in map: shows the callout text and keeps what the screen asks of it.
 jest.mock('./MapLocationPicker', () => {
@@ -71,7 +72,7 @@ const map: MapHandle = jest.requireMock('./MapLocationPicker').handle;
 const CLOSE_UP = { latitudeDelta: 0.01383, longitudeDelta: 0.006315 };
 const Stack = createNativeStackNavigator();
 
-async function openScreen() {
+async function openScreen({ layersDrawn = true } = {}) {
   render(
     <PaperProvider theme={AppLightTheme}>
       <NavigationContainer>
@@ -83,7 +84,7 @@ async function openScreen() {
   );
   await screen.findByText('Informasi Peruntukan Ruang');
   // the layers have arrived once the map draws them
-  await waitFor(() => expect(picker().overlays).toHaveLength(3));
+  if (layersDrawn) await waitFor(() => expect(picker().overlays).toHaveLength(3));
 }
 
 const picker = (): MapLocationPickerProps => screen.getByTestId('fake-map').props.picker;
@@ -117,6 +118,27 @@ it('the search right after opening goes to the default position close up and nam
   expect(map.hideCallout).toHaveBeenCalled();
   expect(callout()).toBe('Kawasan Permukiman');
   expect(picker().marker).toEqual({ latitude: -7.4236, longitude: 111.9247 });
+});
+
+it('layers that did not load name no zone, not even "in none"; a later try that brings them draws them', async () => {
+  const logged: unknown[][] = [];
+  const restore = setDebugSink((...p) => logged.push(p));
+  jest.mocked(loadZoneLayers).mockRejectedValueOnce(new Error('chunk failed')).mockRejectedValueOnce(new Error('chunk failed'));
+  await openScreen({ layersDrawn: false });
+  await waitFor(() => expect(logged).toHaveLength(1));
+
+  // the search tries again, and fails again: the callout says so
+  await act(async () => fireEvent.press(screen.getByTestId('search-button')));
+  expect(callout()).toBe(ZONES_MISSING_TEXT);
+  expect(picker().overlays).toEqual([]);
+  act(() => picker().onMapPress!({ latitude: -7.4236, longitude: 111.9247 }));
+  expect(alertSpy).not.toHaveBeenCalled();
+
+  // the next one brings them: drawn, and the point named
+  await act(async () => fireEvent.press(screen.getByTestId('search-button')));
+  expect(picker().overlays).toHaveLength(3);
+  expect(callout()).toBe('Kawasan Permukiman');
+  setDebugSink(restore);
 });
 
 it('typed coordinates: the latitude keeps its "-", short texts stop the search with one alert', async () => {

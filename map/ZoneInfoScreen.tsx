@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
+import { logFailure } from '../api/client';
 import { debugLog } from '../api/debugLog';
 import type { PlaceLocation } from '../api/places';
 import { useAppTheme } from '../app/useAppTheme';
@@ -27,11 +28,13 @@ import {
   zoneOverlays,
 } from './zoneInfoLogic';
 import { loadZoneLayers, type ZoneLayer } from './zoneLayers';
-import { lookupZoneName, NO_ZONE_NAME } from './zoneLookup';
+import { lookupZoneName } from './zoneLookup';
 
 export const ZONE_INFO_TITLE = 'Informasi Peruntukan Ruang';
 export const FIRST_MARKER_TITLE = 'Lokasi Dipilih';
 export const TOUR_GROUP = 'Informasi';
+/** The callout while the zone layers could not be loaded; the next move tries again. */
+export const ZONES_MISSING_TEXT = 'Data zona belum termuat, coba lagi';
 
 export type ZoneInfoState = {
   latine: string | number;
@@ -64,33 +67,38 @@ export default function ZoneInfoScreen() {
   const [layers, setLayers] = useState<readonly ZoneLayer[] | null>(null);
   const layersRef = useRef<readonly ZoneLayer[] | null>(null);
 
-  useEffect(() => {
-    loadZoneLayers().then(
-      (loaded) => {
-        layersRef.current = loaded;
-        if (alive()) setLayers(loaded);
-      },
-      (error: unknown) => debugLog('error', 'zone layers did not load', error instanceof Error ? error.message : String(error)),
-    );
-  }, [alive]);
-
-  // Runs `use` with the layers: at once when they are here, else once they have loaded (null if they fail).
+  // Runs `use` with the layers: at once when they are here, else once they have loaded (null if
+  // they fail: the web fetches them as a chunk of their own). Layers that arrive on a later try
+  // are drawn then.
   const withLayers = useCallback(
     (use: (loaded: readonly ZoneLayer[] | null) => void) => {
       if (layersRef.current) {
         use(layersRef.current);
         return;
       }
-      loadZoneLayers().then(
-        (loaded) => alive() && use(loaded),
-        () => alive() && use(null),
-      );
+      loadZoneLayers()
+        .then(
+          (loaded) => {
+            layersRef.current = loaded;
+            if (!alive()) return;
+            setLayers(loaded);
+            use(loaded);
+          },
+          (error: unknown) => {
+            debugLog('error', 'zone layers did not load', error instanceof Error ? error.message : String(error));
+            if (alive()) use(null);
+          },
+        )
+        .catch(logFailure('zone layers'));
     },
     [alive],
   );
 
+  useEffect(() => withLayers(() => undefined), [withLayers]);
+
+  // Without the layers nothing says which zone holds the point, not even that none does.
   const zoneName = (loaded: readonly ZoneLayer[] | null, point: LatLng) =>
-    loaded ? lookupZoneName(loaded, point.latitude, point.longitude) : NO_ZONE_NAME;
+    loaded ? lookupZoneName(loaded, point.latitude, point.longitude) : ZONES_MISSING_TEXT;
 
   const moveToRegion = (r: Region) => {
     withLayers((loaded) => {

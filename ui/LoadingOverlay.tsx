@@ -4,6 +4,19 @@ import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 export const TEXT_GET = 'Mengambil Data...';
 export const TEXT_UPLOAD = 'Mengunggah Data, Mohon Tunggu...';
 
+/**
+ * Runs a request under an overlay: `show(true)` first, `show(false)` as soon as the request has
+ * ended, however it ended, before the caller looks at the answer.
+ */
+export async function underOverlay<T>(show: (shown: boolean) => void, request: () => Promise<T>): Promise<T> {
+  show(true);
+  try {
+    return await request();
+  } finally {
+    show(false);
+  }
+}
+
 export function LoadingOverlay({ visible, text }: { visible: boolean; text: string }) {
   if (!visible) return null;
   return (

@@ -5,6 +5,9 @@ import { presentAlert } from './presentAlert';
 export const GENERIC_ALERT_TITLE = 'Alert';
 export const DEFAULT_BUTTON_LABEL = 'OK';
 
+/** An edit form's "Simpan" before its record was applied: a save would overwrite the stored record with empty fields. */
+export const NOT_LOADED_TEXT = 'Data belum termuat, belum bisa disimpan. Kembali lalu buka lagi.';
+
 /** A title, a message and one button that only closes; no label gives the default button. */
 export function showResultAlert(title: string, message: string, buttonLabel?: string): void {
   presentAlert({ title, message, buttons: buttonLabel === undefined ? undefined : [{ text: buttonLabel }] });
