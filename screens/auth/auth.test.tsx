@@ -197,6 +197,7 @@ describe('storeUserProfile', () => {
     ['nothing but sukses', {}, ['1', '0', '1', '0', '0']],
     ['null members', { userid: null, username: null, akses: null, nama: null, avatar: null }, ['null', '0', 'null', '0', '0']],
     ['empty texts and a text id', { userid: '7', username: '', akses: '3', nama: '', avatar: '' }, ['"7"', '0', '"3"', '0', '0']],
+    ['objects, one whose conversion throws', { userid: 2, username: { toString: 1 }, nama: ['N'], avatar: 7 }, ['2', '{"toString":1}', '1', '["N"]', '7']],
   ])('%s', async (_name, result, expected) => {
     storeUserProfile({ sukses: true, ...result });
     await waitFor(async () => expect(await AsyncStorage.getItem('avatar')).not.toBeNull());

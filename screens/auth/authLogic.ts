@@ -1,3 +1,4 @@
+import { receivedText } from '../../api/answers';
 import { debugLog } from '../../api/debugLog';
 import { submitLogin, submitRegistration, type LoginResult } from '../../api/session';
 import type { SignInCredentials } from '../../app/session';
@@ -16,8 +17,9 @@ const messageOf = (pesan: unknown): string =>
   pesan === undefined || pesan === null ? '' : typeof pesan === 'string' ? pesan : JSON.stringify(pesan);
 
 const jsonOr1 = (value: unknown): string => (value === undefined ? '1' : JSON.stringify(value));
+// An object is kept as its JSON text: converting it could throw and lose the whole sign-in.
 const textOr0 = (value: unknown): string =>
-  value === undefined || value === null || value === '' ? '0' : String(value);
+  value === undefined || value === null || value === '' ? '0' : receivedText(value);
 
 /** Stores the profile keys, in this order; nobody waits for the writes or hears of their failure. */
 export function storeUserProfile(result: LoginResult): void {
