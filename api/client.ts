@@ -93,6 +93,8 @@ async function send(url: string, init: RequestInit, label: string): Promise<unkn
   const waitAgain = () => {
     clearTimeout(timer);
     timer = setTimeout(() => stop(`nothing moved for ${REQUEST_TIMEOUT_MS} ms`), REQUEST_TIMEOUT_MS);
+    // a request that never ends must not keep a Node process (tests, tools) alive; phones and browsers have no unref
+    (timer as { unref?: () => void }).unref?.();
   };
   const progress: Progress = {
     onUploadProgress: waitAgain,
