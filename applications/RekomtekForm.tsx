@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Title } from 'react-native-paper';
 
@@ -15,7 +15,7 @@ import { FormTextInput } from '../forms/FormTextInput';
 import { NOT_LOADED_TEXT, showNoticeMessage } from '../ui/alerts';
 import { ActionFab, BackFab, labelColorOn } from '../ui/Fabs';
 import { LoadingOverlay, TEXT_GET, TEXT_UPLOAD, underOverlay } from '../ui/LoadingOverlay';
-import { useAlive } from '../ui/reloadOnFocus';
+import { useAlive, useCurrent } from '../ui/reloadOnFocus';
 import { ScreenPanel } from '../ui/ScreenPanel';
 import { useSaveGuard } from '../ui/useSaveGuard';
 import {
@@ -51,10 +51,7 @@ export function RekomtekForm({ mode, idne }: Props) {
   const theme = useAppTheme();
   const alive = useAlive();
   const [form, setForm] = useState<RekomtekFormState>(() => initialRekomtekState(mode, idne));
-  const current = useRef(form);
-  useLayoutEffect(() => {
-    current.current = form;
-  });
+  const current = useCurrent(form);
 
   useEffect(() => {
     if (mode === 'add') {

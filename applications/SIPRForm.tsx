@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { RadioButton, Title } from 'react-native-paper';
 
@@ -20,7 +20,7 @@ import { MapLocationPicker } from '../map/MapLocationPicker';
 import { NOT_LOADED_TEXT, showResultAlert } from '../ui/alerts';
 import { ActionFab, BackFab } from '../ui/Fabs';
 import { LoadingOverlay, TEXT_GET, TEXT_UPLOAD, underOverlay } from '../ui/LoadingOverlay';
-import { useAlive } from '../ui/reloadOnFocus';
+import { useAlive, useCurrent } from '../ui/reloadOnFocus';
 import { ScreenPanel } from '../ui/ScreenPanel';
 import { useSaveGuard } from '../ui/useSaveGuard';
 import {
@@ -72,10 +72,7 @@ export function SIPRForm(props: Props) {
     initialSIPRState(mode, props.mode === 'edit' ? { idne: props.idne, radio: props.radio } : undefined),
   );
   const [radioIndex, setRadioIndex] = useState(form.checkedprop);
-  const current = useRef(form);
-  useLayoutEffect(() => {
-    current.current = form;
-  });
+  const current = useCurrent(form);
 
   const idne = props.mode === 'edit' ? props.idne : undefined;
   useEffect(() => {
@@ -124,7 +121,7 @@ export function SIPRForm(props: Props) {
       };
       void (source === 'camera' ? takePhoto(target) : pickPhoto(target));
     },
-    [alive, mode],
+    [alive, mode, current],
   );
 
   const guard = useSaveGuard();

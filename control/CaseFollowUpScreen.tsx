@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useLayoutEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, IconButton } from 'react-native-paper';
 
@@ -13,7 +13,7 @@ import { showNoticeMessage, showResultAlert } from '../ui/alerts';
 import { ActionFab, BackFab } from '../ui/Fabs';
 import { LoadingOverlay, TEXT_GET, TEXT_UPLOAD, underOverlay } from '../ui/LoadingOverlay';
 import { PictureCarousel } from '../ui/PictureCarousel';
-import { useAlive, useReloadOnFocus } from '../ui/reloadOnFocus';
+import { useAlive, useCurrent, useReloadOnFocus } from '../ui/reloadOnFocus';
 import { ScreenPanel } from '../ui/ScreenPanel';
 import { useSaveGuard } from '../ui/useSaveGuard';
 import { buildFollowUpPhotoUpload, followUpLoaded, holdPicture, initialFollowUpState } from './caseFollowUpState';
@@ -32,10 +32,7 @@ export default function CaseFollowUpScreen({ stage, route }: Props) {
   const [state, setState] = useState(() => initialFollowUpState(idne));
   const [modalOpen, setModalOpen] = useState(false);
   const [photos, setPhotos] = useState<(string | null)[]>([]);
-  const current = useRef(state);
-  useLayoutEffect(() => {
-    current.current = state;
-  });
+  const current = useCurrent(state);
 
   useReloadOnFocus(() => {
     setState((prev) => ({ ...prev, spinnerGet: true }));

@@ -14,7 +14,7 @@ import { TitledDropdown } from '../forms/TitledDropdown';
 import { applyVillages, useVillageLoader, villageOptions } from '../forms/villages';
 import type { MapHandle } from '../map/mapTypes';
 import { showNoticeMessage } from '../ui/alerts';
-import { useAlive } from '../ui/reloadOnFocus';
+import { useAlive, useCurrent } from '../ui/reloadOnFocus';
 import {
   buildPelaporanReport,
   DAMPAK_LIST,
@@ -27,7 +27,7 @@ import {
   type TextMember,
   type TwinRoute,
 } from './pelaporanFormState';
-import { useCurrent, useReportedPoint, useReportPhotos, useReportSubmit } from './reportHooks';
+import { useReportedPoint, useReportPhotos, useReportSubmit } from './reportHooks';
 import { LandFields, ReportFrame, ReportMap, ReportPhotos } from './ReportParts';
 
 // Above the district dropdown (6000), whose title follows two fields below it.

@@ -8,8 +8,8 @@ import { FormTextInput } from '../forms/FormTextInput';
 import { RequiredMark } from '../forms/RequiredMark';
 import { applyVillages, useVillageLoader } from '../forms/villages';
 import type { MapHandle } from '../map/mapTypes';
-import { useAlive } from '../ui/reloadOnFocus';
-import { useCurrent, useReportedPoint, useReportPhotos, useReportSubmit } from './reportHooks';
+import { useAlive, useCurrent } from '../ui/reloadOnFocus';
+import { useReportedPoint, useReportPhotos, useReportSubmit } from './reportHooks';
 import { LandFields, ReportFrame, ReportMap, ReportPhotos } from './ReportParts';
 import {
   buildSurveyReport,

@@ -6,8 +6,8 @@ import { FormTextInput } from '../forms/FormTextInput';
 import { RequiredMark } from '../forms/RequiredMark';
 import { TitledDropdown } from '../forms/TitledDropdown';
 import type { MapHandle } from '../map/mapTypes';
-import { useAlive } from '../ui/reloadOnFocus';
-import { useCurrent, useMapPoint, useReportPhotos, useReportSubmit, type PointMoves } from './reportHooks';
+import { useAlive, useCurrent } from '../ui/reloadOnFocus';
+import { useMapPoint, useReportPhotos, useReportSubmit, type PointMoves } from './reportHooks';
 import { ReportFrame, ReportMap, ReportPhotos } from './ReportParts';
 import {
   applyStreets,

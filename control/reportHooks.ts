@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useMemo, useRef, type Dispatch, type RefObject, type SetStateAction } from 'react';
+import { useCallback, useMemo, type Dispatch, type RefObject, type SetStateAction } from 'react';
 
 import { lookupAddress } from '../api/control';
 import { goTo } from '../app/navigation/go';
@@ -8,7 +8,7 @@ import { goToDevicePosition, MAP_ANIMATION_MS } from '../map/goToDevicePosition'
 import type { LatLng, MapHandle, Region } from '../map/mapTypes';
 import { showNoticeMessage, showResultAlert } from '../ui/alerts';
 import { underOverlay } from '../ui/LoadingOverlay';
-import { useAlive } from '../ui/reloadOnFocus';
+import { useAlive, useCurrent } from '../ui/reloadOnFocus';
 import { useSaveGuard } from '../ui/useSaveGuard';
 import {
   dropReportedPoint,
@@ -27,15 +27,6 @@ export const REQUIRED_NOTICE = 'Silahkan isi data yang wajib...';
 export const SAVE_TITLE = 'Tambah Data!';
 export const SAVE_OK = 'Data berhasil ditambahkan.';
 export const SAVE_FAILED = 'Data gagal ditambahkan.';
-
-/** A form's state as it shows now, for handlers that run outside a render. */
-export function useCurrent<S>(state: S): RefObject<S> {
-  const current = useRef(state);
-  useLayoutEffect(() => {
-    current.current = state;
-  });
-  return current;
-}
 
 export type ReportSave<S, B> = {
   current: RefObject<S>;
@@ -135,10 +126,7 @@ export function useMapPoint<S>(
 ): PointHandlers {
   const alive = useAlive();
   const variant = REPORT_FORMS[route].map;
-  const addressRef = useRef(onAddress);
-  useLayoutEffect(() => {
-    addressRef.current = onAddress;
-  });
+  const addressRef = useCurrent(onAddress);
 
   const setReportedPoint = useCallback(
     (point: LatLng) => {
@@ -154,7 +142,7 @@ export function useMapPoint<S>(
         if (address !== null && alive()) addressRef.current?.(address);
       });
     },
-    [setState, moves, variant, map, alive],
+    [setState, moves, variant, map, alive, addressRef],
   );
 
   const toDevicePosition = useCallback(() => {

@@ -1,11 +1,11 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { shownText } from '../api/answers';
 import { loadVillages, type DesaItem } from '../api/applications';
 import { logFailure } from '../api/client';
 import { debugLog } from '../api/debugLog';
 import type { PickerOption } from '../data/options';
-import { useAlive } from '../ui/reloadOnFocus';
+import { useAlive, useCurrent } from '../ui/reloadOnFocus';
 
 /** A village's label: its name without the first "DESA " (exact case), wherever it stands. */
 export function villageLabel(nama: unknown): string {
@@ -54,10 +54,7 @@ export function applyVillages<S extends object>(
 export function useVillageLoader(apply: (district: string, options: PickerOption[]) => void): (district: string) => void {
   const alive = useAlive();
   const latest = useRef(0);
-  const applyRef = useRef(apply);
-  useLayoutEffect(() => {
-    applyRef.current = apply;
-  });
+  const applyRef = useCurrent(apply);
   return useCallback(
     (district: string) => {
       const ticket = ++latest.current;
@@ -67,6 +64,6 @@ export function useVillageLoader(apply: (district: string, options: PickerOption
         })
         .catch(logFailure(`getDesa ${district}`));
     },
-    [alive],
+    [alive, applyRef],
   );
 }

@@ -1,14 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+
+/** A value as the screen shows it now, for handlers that run outside a render. */
+export function useCurrent<T>(value: T): RefObject<T> {
+  const current = useRef(value);
+  useLayoutEffect(() => {
+    current.current = value;
+  });
+  return current;
+}
 
 /** Runs `load` each time the screen comes into view, its first display included. */
 export function useReloadOnFocus(load: () => void): void {
   const navigation = useNavigation();
-  const latest = useRef(load);
-  useLayoutEffect(() => {
-    latest.current = load;
-  });
-  useEffect(() => navigation.addListener('focus', () => latest.current()), [navigation]);
+  const latest = useCurrent(load);
+  useEffect(() => navigation.addListener('focus', () => latest.current()), [navigation, latest]);
 }
 
 /** A check that the screen still exists: answers that arrive after it was destroyed are dropped. */
