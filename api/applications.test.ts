@@ -158,7 +158,6 @@ describe('Rekomtek applications', () => {
       uri: 'blob:x',
       name: file.name,
       type: 'application/pdf',
-      size: file.size,
       file,
     });
     await expect(updateRekomtekApplication(buildRekomtekUpload(form))).resolves.toBe(true);
@@ -194,7 +193,7 @@ describe('Rekomtek applications', () => {
         answer = () => resolve({ text: () => Promise.resolve('"sukses"') } as Response);
       })) as typeof fetch);
     const slot = DOCUMENT_SLOTS[0];
-    const big = { uri: 'blob:rab', name: 'rab.pdf', type: 'application/pdf', size: 8 * 1024 * 1024, file: new Blob(['%PDF']) };
+    const big = { uri: 'blob:rab', name: 'rab.pdf', type: 'application/pdf', file: new Blob(['%PDF']) };
     const upload = buildRekomtekUpload(putDocument(initialRekomtekState('add'), slot, big));
 
     // ten minutes on a slow link, a piece going out every half minute

@@ -12,7 +12,7 @@ afterAll(() => {
 it('a file part goes by its address with its name and media type; a text part as it stands', () => {
   const form = toFormData([
     { name: 'nama', text: 'Budi' },
-    { name: 'ktp', file: { uri: 'content://docs/7', name: 'surat.pdf', type: 'application/pdf', size: 3 } },
+    { name: 'ktp', file: { uri: 'content://docs/7', name: 'surat.pdf', type: 'application/pdf' } },
     { name: 'akte', text: 'null' },
   ]) as unknown as { getParts: () => Record<string, unknown>[] };
   expect(form.getParts()).toEqual([

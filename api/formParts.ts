@@ -6,8 +6,6 @@ export type UploadFile = {
   uri: string;
   name: string;
   type: string;
-  /** Bytes, when the picker told them. */
-  size?: number;
   /** The picked file (web only). */
   blob?: Blob;
 };

@@ -104,7 +104,7 @@ it('adds: segments and their total, documents picked, cancelled and failed, a re
   expect(screen.queryByTestId('segment-2')).toBeNull();
 
   const file = new File(['%PDF-1.4'], 'jadwal.pdf', { type: 'application/pdf' });
-  const jadwal = { uri: 'blob:1', name: 'jadwal.pdf', type: 'application/pdf', size: file.size, file };
+  const jadwal = { uri: 'blob:1', name: 'jadwal.pdf', type: 'application/pdf', file };
   picker.launchDocumentPicker.mockResolvedValueOnce({ kind: 'picked', document: jadwal });
   fireEvent.press(screen.getByTestId('document-srt_kuasa-pick'));
   await waitFor(() => expect(value('document-srt_kuasa-name')).toBe('jadwal.pdf'));

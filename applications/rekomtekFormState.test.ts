@@ -129,7 +129,7 @@ describe('the edit mode', () => {
   });
 });
 
-const doc = (n: string): PickedDocument => ({ uri: `file:///${n}`, name: n, type: 'application/pdf', size: 10 });
+const doc = (n: string): PickedDocument => ({ uri: `file:///${n}`, name: n, type: 'application/pdf' });
 const slot = (label: string) => DOCUMENT_SLOTS.find((s) => s.label === label)!;
 
 describe('the parts of a save', () => {

@@ -7,7 +7,6 @@ export type PickedDocument = {
   uri: string;
   name: string;
   type: string;
-  size?: number;
   file?: Blob;
 };
 
@@ -37,7 +36,6 @@ export function adaptDocumentResult(result: DocumentPicker.DocumentPickerResult)
       uri: asset.uri,
       name: asset.name,
       type: asset.mimeType || UNKNOWN_TYPE,
-      ...(typeof asset.size === 'number' ? { size: asset.size } : {}),
       ...(asset.file ? { file: asset.file } : {}),
     },
   };

@@ -57,10 +57,10 @@ export function putDocument<S extends DocumentFields>(state: S, slot: DocumentSl
 /** A slot's part: the file under the part name, or the text "null". */
 export function documentPart(part: string, document: PickedDocument | null): FormPart {
   if (!document) return { name: part, text: NO_DOCUMENT };
-  const { uri, name, type, size, file } = document;
+  const { uri, name, type, file } = document;
   return {
     name: part,
-    file: { uri, name, type, ...(size === undefined ? {} : { size }), ...(file ? { blob: file } : {}) },
+    file: { uri, name, type, ...(file ? { blob: file } : {}) },
   };
 }
 
