@@ -1,7 +1,7 @@
 import { getJson, isRecord, isWriteSuccess, postForm, postJson, unreadableAnswer } from './client';
 import { toFormData } from './formData';
 import type { FormPart } from './formParts';
-import { readRecordList, type ListRecord, type RecordList } from './records';
+import { isRecordList, readRecordList, type ListRecord, type RecordList } from './records';
 
 // SIPR and Rekomtek applications, and the village list that every form's district picker uses.
 
@@ -107,8 +107,6 @@ export const deleteRekomtekApplication = async (id: unknown): Promise<boolean> =
 /** One stored Rekomtek application: `data`, and `lokasi`, its segments as the server sent them. */
 export type RekomtekApplicationDetail = { data: ListRecord; lokasi: ListRecord[] };
 
-const isSegmentList = (v: unknown): v is ListRecord[] => Array.isArray(v) && v.every(isRecord);
-
 /**
  * The answer's `data` and `lokasi`. Without either there is no record to apply, and a save of the
  * form would overwrite the stored one with the start values: the load fails.
@@ -118,7 +116,7 @@ export async function loadRekomtekApplication(id: unknown): Promise<RekomtekAppl
   const data = isRecord(answer) ? answer.data : undefined;
   const lokasi = isRecord(answer) ? answer.lokasi : undefined;
   if (!isRecord(data)) throw unreadableAnswer(`GET /api/rekomtekById ${String(id)}`, 'answer without data');
-  if (!isSegmentList(lokasi)) throw unreadableAnswer(`GET /api/rekomtekById ${String(id)}`, 'answer without a segment list');
+  if (!isRecordList(lokasi)) throw unreadableAnswer(`GET /api/rekomtekById ${String(id)}`, 'answer without a segment list');
   return { data, lokasi };
 }
 

@@ -262,7 +262,7 @@ export function readCaseRecord(answer: Record<string, unknown>): CaseRecord {
 
 /** The stage's cases, a bare array in the server's order; the request names no user. */
 export async function loadCaseList(paths: CaseStagePaths): Promise<RecordList> {
-  const list = readRecordList(await getJson(paths.list), { list: 'bare', empty: 'noElement' }, `GET ${paths.list}`);
+  const list = readRecordList(await getJson(paths.list), BARE_LIST, `GET ${paths.list}`);
   return { ...list, records: list.records.map(readCaseRecord) };
 }
 

@@ -1,4 +1,4 @@
-import { unreadableAnswer } from './client';
+import { isRecord, unreadableAnswer } from './client';
 
 /** One record of a list answer, kept as the server sent it. */
 export type ListRecord = Record<string, unknown>;
@@ -13,8 +13,7 @@ export type ListAnswerShape = {
   empty: 'noElement' | 'kosong';
 };
 
-const isRecordList = (v: unknown): v is ListRecord[] =>
-  Array.isArray(v) && v.every((r) => typeof r === 'object' && r !== null && !Array.isArray(r));
+export const isRecordList = (v: unknown): v is ListRecord[] => Array.isArray(v) && v.every(isRecord);
 
 /** Reads a list answer; one that holds no record list fails (logged). */
 export function readRecordList(answer: unknown, shape: ListAnswerShape, label: string): RecordList {
