@@ -1,6 +1,7 @@
 // The development backend under load, in a process of its own: writers with pictures beside
 // readers, and a static file's serving latency at rest, during a burst of sign-ins and during a
-// burst of uncached tiles. A benchmark, not a test: `node --import tsx bench/serverLoad.ts [seconds]`.
+// burst of uncached tiles. A benchmark, not a test:
+//   BENCH_PORT=18490 node --import tsx bench/serverLoad.ts [seconds]
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
@@ -8,10 +9,12 @@ import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { portProblem } from '../scripts/portCheck';
 import { PICTURES, siprUpload } from '../server/tests/helpers';
 
+import { benchPort as port, benchPortSetting } from './port';
+
 const root = path.resolve(__dirname, '..');
-const port = 18531;
 const seconds = Number(process.argv[2] ?? 10);
 const WRITERS = 50;
 const READERS = 20;
@@ -147,6 +150,12 @@ async function probeDuring(busy: () => Promise<void>): Promise<Samples> {
 }
 
 async function main(): Promise<void> {
+  const taken = await portProblem('BENCH_PORT', benchPortSetting);
+  if (taken) {
+    console.error(taken);
+    process.exitCode = 1;
+    return;
+  }
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tamvelo-bench-load-'));
   const webDir = path.join(dataDir, 'no-web');
   mkdirSync(webDir);

@@ -10,13 +10,15 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/browser';
+import { portProblem } from '../scripts/portCheck';
 import { startServer } from '../server/main';
 
+import { benchPort as port, benchPortSetting } from './port';
+
 const root = path.resolve(__dirname, '..');
-const port = Number(process.env.BENCH_PORT ?? 18490);
-// One build and one Metro cache per port, so that benchmarks of two checkouts never share them.
+// One build and one Metro cache per port, so that two benchmarks at once never share them.
 const outDir = path.join(root, '.bench-out', `web-${port}`);
-const metroTmp = path.join(tmpdir(), `tamvelo-metro-bench-${port}`);
+const metroTmp = path.join(root, '.bench-out', `metro-${port}`);
 const origin = `http://127.0.0.1:${port}`;
 const runs = Number(process.argv[2] ?? 7);
 
@@ -178,6 +180,12 @@ async function startTimes(): Promise<Times> {
 }
 
 export async function main(): Promise<void> {
+  const taken = await portProblem('BENCH_PORT', benchPortSetting);
+  if (taken) {
+    console.error(taken);
+    process.exitCode = 1;
+    return;
+  }
   build();
   const sizes = bundleSizes();
   const t = await startTimes();

@@ -5,13 +5,17 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { demoSettings, exportApp } from '../scripts/buildWeb';
+import { portInUse, portProblem } from '../scripts/portCheck';
 import { startServer } from '../server/main';
 
 const root = path.resolve(__dirname, '..');
-const port = Number(process.env.E2E_PORT ?? 18473);
+const portSetting = process.env.E2E_PORT ?? '18473';
+const port = Number(portSetting);
 const origin = `http://127.0.0.1:${port}`;
-// One build per port, so that runs on different ports never share a folder.
+// One build and one bundler cache per port, so that runs on different ports never share a folder;
+// both stay in the checkout (ignored by git) for the next run.
 const webDir = path.join(root, 'dist-e2e', String(port));
+const metroCache = path.join(root, '.cache', `metro-e2e-${port}`);
 
 // Asynchronous, so that the server in this process keeps answering while the child runs.
 function run(cmd: string, args: string[], env: Record<string, string>): Promise<number> {
@@ -27,13 +31,16 @@ function run(cmd: string, args: string[], env: Record<string, string>): Promise<
 }
 
 async function main(): Promise<number> {
+  const taken = await portProblem('E2E_PORT', portSetting);
+  if (taken) {
+    console.error(taken);
+    return 1;
+  }
   // The app as start.sh builds it: the same script and its defaults, none taken from this shell.
   if (process.env.E2E_SKIP_BUILD !== '1') {
-    const metroTmp = path.join(tmpdir(), `tamvelo-metro-${port}`);
-    mkdirSync(metroTmp, { recursive: true });
+    mkdirSync(metroCache, { recursive: true });
     try {
-      // A bundler cache of its own per port, so that parallel runs never share files in progress.
-      await exportApp(webDir, demoSettings(origin), { env: { TMPDIR: metroTmp } });
+      await exportApp(webDir, demoSettings(origin), { env: { TMPDIR: metroCache } });
     } catch (error) {
       console.error((error as Error).message);
       return 1;
@@ -41,12 +48,16 @@ async function main(): Promise<number> {
   }
 
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tamvelo-e2e-'));
-  const server = await startServer({
-    port,
-    dataDir,
-    webDir,
-    log: () => undefined,
-  });
+  let server;
+  try {
+    server = await startServer({ port, dataDir, webDir, log: () => undefined });
+  } catch (error) {
+    rmSync(dataDir, { recursive: true, force: true });
+    // taken during the build
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    console.error(portInUse('E2E_PORT', port));
+    return 1;
+  }
   try {
     const only = process.argv.slice(2);
     const files = only.length

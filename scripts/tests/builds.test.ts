@@ -19,14 +19,20 @@ function filesOf(dir: string, ext: string): string[] {
 
 const bundleText = (dir: string) => filesOf(dir, '.js').map((f) => readFileSync(f, 'utf8')).join('\n');
 
-test('two web builds in a row, sharing one bundler cache, each carry their own backend address', async () => {
+// What a newcomer reads as an error: the bundler's and the app configuration's warnings.
+const WARNING = /warn|not supported/i;
+
+test('two web builds in a row, sharing one bundler cache, each carry their own backend address, with no warning', async () => {
   // one cache for both, as two checkouts on one machine share the temporary folder
   const env = { TMPDIR: mkdtempSync(path.join(work, 'metro-')) };
   const builds = [
     { address: 'https://one.backend.test', dir: path.join(work, 'web-one') },
     { address: 'https://two.backend.test', dir: path.join(work, 'web-two') },
   ];
-  for (const b of builds) await exportApp(b.dir, { BACKEND_BASE_URL: b.address }, { env, stdio: 'pipe' });
+  for (const b of builds) {
+    const output = await exportApp(b.dir, { BACKEND_BASE_URL: b.address }, { env, stdio: 'pipe' });
+    assert.doesNotMatch(output, WARNING);
+  }
   const [one, two] = builds.map((b) => bundleText(b.dir));
   assert.ok(one.includes('https://one.backend.test') && !one.includes('https://two.backend.test'));
   assert.ok(two.includes('https://two.backend.test') && !two.includes('https://one.backend.test'));
@@ -49,10 +55,11 @@ test('a release build for Android refuses a missing or plain-http backend addres
   }
 });
 
-test('the Android bundle builds, to Hermes bytecode', async () => {
+test('the Android bundle builds, to Hermes bytecode, with no warning', async () => {
   const dir = path.join(work, 'android');
   const env = { TMPDIR: mkdtempSync(path.join(work, 'metro-')) };
-  await exportApp(dir, { BACKEND_BASE_URL: 'https://backend.test' }, { platform: 'android', env, stdio: 'pipe' });
+  const output = await exportApp(dir, { BACKEND_BASE_URL: 'https://backend.test' }, { platform: 'android', env, stdio: 'pipe' });
+  assert.doesNotMatch(output, WARNING);
   const bytecode = filesOf(dir, '.hbc');
   assert.equal(bytecode.length, 1);
   // the zone layers are inside: a bundle of a few kilobytes would have lost them
