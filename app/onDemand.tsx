@@ -41,7 +41,7 @@ export function onDemand<P extends object>(load: () => Promise<Module<P>>, Waiti
   // Once fetched, the part renders at once, without a suspended first frame.
   const partNow = (): ComponentType<P> => loaded ?? lazy(fetchPart);
 
-  function Part(props: P) {
+  function OnDemandComponent(props: P) {
     const [Shown, setShown] = useState(partNow);
     const [attempt, setAttempt] = useState(0);
     const retry = () => {
@@ -58,7 +58,7 @@ export function onDemand<P extends object>(load: () => Promise<Module<P>>, Waiti
   }
 
   return {
-    Component: Part,
+    Component: OnDemandComponent,
     preload: () => {
       fetchPart().catch(() => undefined);
     },

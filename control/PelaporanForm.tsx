@@ -28,7 +28,7 @@ import {
   type TwinRoute,
 } from './pelaporanFormState';
 import { useReportedPoint, useReportPhotos, useReportSubmit } from './reportHooks';
-import { LandFields, ReportFrame, ReportMap, ReportPhotos } from './ReportParts';
+import { LandFields, ReportFrame, ReportMap, ReportPhotos } from './ReportBlocks';
 
 // Above the district dropdown (6000), whose title follows two fields below it.
 const KATEGORI_LEVEL = 7000;

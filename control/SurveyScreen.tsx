@@ -10,7 +10,7 @@ import { applyVillages, useVillageLoader } from '../forms/villages';
 import type { MapHandle } from '../map/mapTypes';
 import { useAlive, useCurrent } from '../ui/reloadOnFocus';
 import { useReportedPoint, useReportPhotos, useReportSubmit } from './reportHooks';
-import { LandFields, ReportFrame, ReportMap, ReportPhotos } from './ReportParts';
+import { LandFields, ReportFrame, ReportMap, ReportPhotos } from './ReportBlocks';
 import {
   buildSurveyReport,
   initialSurveyState,

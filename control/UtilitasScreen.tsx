@@ -8,7 +8,7 @@ import { TitledDropdown } from '../forms/TitledDropdown';
 import type { MapHandle } from '../map/mapTypes';
 import { useAlive, useCurrent } from '../ui/reloadOnFocus';
 import { useMapPoint, useReportPhotos, useReportSubmit, type PointMoves } from './reportHooks';
-import { ReportFrame, ReportMap, ReportPhotos } from './ReportParts';
+import { ReportFrame, ReportMap, ReportPhotos } from './ReportBlocks';
 import {
   applyStreets,
   buildUtilitasReport,

@@ -32,19 +32,19 @@ type ActionProps = {
 
 export function ActionFab({ route, onOperation, idne, visible = true }: ActionProps) {
   const navigation = useNavigation();
-  const spec = ACTION_FABS[route];
-  if (!spec || (spec.visibleWhile && !visible)) return null;
-  const press = spec.press;
+  const row = ACTION_FABS[route];
+  if (!row || (row.visibleWhile && !visible)) return null;
+  const press = row.press;
   const onPress = () => {
     if (press.kind === 'operation') onOperation?.();
     else goTo(navigation, press.route, press.passIdne ? { idne } : undefined);
   };
   return (
     <FAB
-      icon={spec.icon}
-      label={spec.label}
-      color={labelColorOn(spec.color)}
-      style={[styles.fab, styles.right, { backgroundColor: spec.color }]}
+      icon={row.icon}
+      label={row.label}
+      color={labelColorOn(row.color)}
+      style={[styles.fab, styles.right, { backgroundColor: row.color }]}
       onPress={onPress}
     />
   );

@@ -1,5 +1,5 @@
 // The main floating button of each screen, by route.
-export type ActionFabSpec = {
+export type ActionFabRow = {
   label: string;
   icon: string;
   color: string;
@@ -9,13 +9,13 @@ export type ActionFabSpec = {
 };
 
 const SIMPAN = 'Simpan   ';
-const save = (name: string, label = SIMPAN): ActionFabSpec => ({
+const save = (name: string, label = SIMPAN): ActionFabRow => ({
   label,
   icon: 'check',
   color: '#1894A2',
   press: { kind: 'operation', name },
 });
-const followUp: ActionFabSpec = {
+const followUp: ActionFabRow = {
   label: 'Tindak Lanjut',
   icon: 'check',
   color: '#259efa',
@@ -23,7 +23,7 @@ const followUp: ActionFabSpec = {
   visibleWhile: 'status_data',
 };
 
-export const ACTION_FABS: Readonly<Record<string, ActionFabSpec>> = {
+export const ACTION_FABS: Readonly<Record<string, ActionFabRow>> = {
   SIPR: { label: 'Permohonan', icon: 'plus', color: '#1894A2', press: { kind: 'navigate', route: 'TambahSIPR' } },
   TambahSIPR: save('submitSIPRApplication'),
   EditSIPR: save('updateSIPRApplication'),
