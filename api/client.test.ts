@@ -1,4 +1,3 @@
-import { settings } from '../app/settings';
 import { setDebugSink } from './debugLog';
 import {
   ANSWER_LIMIT_BYTES,
@@ -13,9 +12,10 @@ import {
   RequestError,
   setFetcher,
 } from './client';
+import { settings } from './settings';
 import { xhrFetch } from './transport';
 
-jest.mock('../app/settings', () => ({ settings: { BACKEND_BASE_URL: 'http://127.0.0.1:8080/' } }));
+jest.mock('./settings', () => ({ settings: { BACKEND_BASE_URL: 'http://127.0.0.1:8080/' } }));
 
 const answer = (body: string) => Promise.resolve({ text: () => Promise.resolve(body) } as Response);
 let calls: [string, RequestInit][] = [];

@@ -13,7 +13,7 @@ import {
 } from './control';
 import { setDebugSink } from './debugLog';
 
-jest.mock('../app/settings', () => ({
+jest.mock('./settings', () => ({
   settings: {
     BACKEND_BASE_URL: 'http://127.0.0.1:8080',
     GEOCODING_BASE_URL: 'https://geo.example/',

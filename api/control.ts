@@ -1,7 +1,7 @@
-import { settings } from '../app/settings';
 import { getJson, getServiceJson, isRecord, isWriteSuccess, postJson, RequestError, unreadableAnswer } from './client';
 import { debugLog } from './debugLog';
 import { readRecordList, type RecordList } from './records';
+import { settings } from './settings';
 
 // ---- Reports: the address of a point, the user's district, the Pelaporan and enforcement saves,
 // ---- the enforcement team's own list.

@@ -1,7 +1,7 @@
-import { settings } from '../app/settings';
 import { setDebugSink } from './debugLog';
 import { setFetcher } from './client';
 import { fetchPlaceLocation, fetchPlaceSuggestions } from './places';
+import { settings } from './settings';
 
 const logged: string[] = [];
 const requested: string[] = [];

@@ -1,6 +1,6 @@
-import { settings } from '../app/settings';
 import { getServiceJson, RequestError } from './client';
 import { debugLog } from './debugLog';
+import { settings } from './settings';
 
 // The outside places service behind the map's search box.
 

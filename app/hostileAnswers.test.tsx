@@ -11,11 +11,11 @@ import EditSIPRScreen from '../applications/EditSIPRScreen';
 import SIPRScreen from '../applications/SIPRScreen';
 import TambahSIPRScreen from '../applications/TambahSIPRScreen';
 import HomeScreen from '../screens/home/HomeScreen';
+import { storage } from '../shell/storage';
+import { AppLightTheme } from '../shell/themes';
 import { AlertHost } from '../ui/AlertHost';
 import { NOT_LOADED_TEXT } from '../ui/alerts';
 import { alertQueue } from '../ui/alertQueue';
-import { storage } from './storage';
-import { AppLightTheme } from './themes';
 
 // What a broken or hostile server may send, against the screens that read answers. Each screen
 // must stay usable: no crash, no overlay left up, no empty-list text for a list it never got.

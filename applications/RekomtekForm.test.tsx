@@ -6,9 +6,9 @@ import { PaperProvider } from 'react-native-paper';
 
 import { setFetcher } from '../api/client';
 import { setDebugSink } from '../api/debugLog';
-import type { HomeStackParamList } from '../app/navigation/routes';
-import { storage } from '../app/storage';
-import { AppLightTheme } from '../app/themes';
+import type { HomeStackParamList } from '../shell/routes';
+import { storage } from '../shell/storage';
+import { AppLightTheme } from '../shell/themes';
 import { AlertHost } from '../ui/AlertHost';
 import { NOT_LOADED_TEXT } from '../ui/alerts';
 import { alertQueue } from '../ui/alertQueue';

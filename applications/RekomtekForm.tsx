@@ -5,13 +5,13 @@ import { Title } from 'react-native-paper';
 
 import { loadRekomtekApplication, submitRekomtekApplication, updateRekomtekApplication } from '../api/applications';
 import { debugLog } from '../api/debugLog';
-import { goTo } from '../app/navigation/go';
-import { readStoredUserId } from '../app/profile';
-import { useAppTheme } from '../app/useAppTheme';
 import { DocumentSlot } from '../forms/DocumentSlot';
 import { DOCUMENT_SLOTS, errorAsJson, pickDocument, putDocument } from '../forms/documents';
 import { FormDropdown } from '../forms/FormDropdown';
 import { FormTextInput } from '../forms/FormTextInput';
+import { goTo } from '../shell/go';
+import { readStoredUserId } from '../shell/profile';
+import { useAppTheme } from '../shell/useAppTheme';
 import { NOT_LOADED_TEXT, showNoticeMessage } from '../ui/alerts';
 import { ActionFab, BackFab, labelColorOn } from '../ui/Fabs';
 import { LoadingOverlay, TEXT_GET, TEXT_UPLOAD, underOverlay } from '../ui/LoadingOverlay';

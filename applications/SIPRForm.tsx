@@ -7,8 +7,6 @@ import { loadSIPRApplication, submitSIPRApplication, updateSIPRApplication } fro
 import { shownText } from '../api/answers';
 import { logFailure } from '../api/client';
 import { debugLog } from '../api/debugLog';
-import { goTo } from '../app/navigation/go';
-import { readStoredUserId } from '../app/profile';
 import { DEFAULT_POSITION } from '../data/region';
 import { DistrictVillagePicker } from '../forms/DistrictVillagePicker';
 import { FormTextInput } from '../forms/FormTextInput';
@@ -17,6 +15,8 @@ import { addToGroup, LIMIT_CERTIFICATE, pickPhoto, putPicture, takePhoto, type P
 import { PhotoSlots } from '../forms/PhotoSlots';
 import { applyVillages, useVillageLoader } from '../forms/villages';
 import { MapLocationPicker } from '../map/MapLocationPicker';
+import { goTo } from '../shell/go';
+import { readStoredUserId } from '../shell/profile';
 import { NOT_LOADED_TEXT, showResultAlert } from '../ui/alerts';
 import { ActionFab, BackFab } from '../ui/Fabs';
 import { LoadingOverlay, TEXT_GET, TEXT_UPLOAD, underOverlay } from '../ui/LoadingOverlay';

@@ -7,9 +7,9 @@ import { PaperProvider } from 'react-native-paper';
 
 import { setFetcher } from '../api/client';
 import { setDebugSink } from '../api/debugLog';
-import { storage } from '../app/storage';
-import type { HomeStackParamList } from '../app/navigation/routes';
-import { AppLightTheme } from '../app/themes';
+import type { HomeStackParamList } from '../shell/routes';
+import { storage } from '../shell/storage';
+import { AppLightTheme } from '../shell/themes';
 import { AlertHost } from '../ui/AlertHost';
 import { alertQueue } from '../ui/alertQueue';
 import RekomtekScreen from './RekomtekScreen';

@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Card, Title } from 'react-native-paper';
 
 import { loadCaseDetail, type CaseMember, type CaseRecord } from '../api/control';
-import type { HomeStackParamList } from '../app/navigation/routes';
-import { useAppTheme } from '../app/useAppTheme';
+import type { HomeStackParamList } from '../shell/routes';
+import { useAppTheme } from '../shell/useAppTheme';
 import { ActionFab, BackFab } from '../ui/Fabs';
 import { LoadingOverlay, TEXT_GET } from '../ui/LoadingOverlay';
 import { PictureCarousel } from '../ui/PictureCarousel';

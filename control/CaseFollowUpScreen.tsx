@@ -6,9 +6,9 @@ import { Card, IconButton } from 'react-native-paper';
 
 import { loadFollowUp, submitFollowUp, uploadFollowUpPhoto } from '../api/control';
 import { debugLog } from '../api/debugLog';
-import { goTo } from '../app/navigation/go';
-import type { HomeStackParamList } from '../app/navigation/routes';
 import { pickPhoto, takePhoto, type PhotoTarget } from '../forms/photos';
+import { goTo } from '../shell/go';
+import type { HomeStackParamList } from '../shell/routes';
 import { showNoticeMessage, showResultAlert } from '../ui/alerts';
 import { ActionFab, BackFab } from '../ui/Fabs';
 import { LoadingOverlay, TEXT_GET, TEXT_UPLOAD, underOverlay } from '../ui/LoadingOverlay';

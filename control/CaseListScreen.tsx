@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { Card, IconButton } from 'react-native-paper';
 
 import { loadCaseList } from '../api/control';
-import { goTo } from '../app/navigation/go';
 import { ApplicationListScreen } from '../forms/ApplicationListScreen';
 import { CardPairs } from '../forms/CardPairs';
 import type { ListInstance } from '../forms/recordList';
+import { goTo } from '../shell/go';
 import { pictureAddress } from './caseRecord';
 import type { FollowUpStage } from './stages';
 

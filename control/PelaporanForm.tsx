@@ -4,8 +4,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { loadVillages } from '../api/applications';
 import { loadUserInfo } from '../api/control';
 import { debugLog } from '../api/debugLog';
-import { goTo } from '../app/navigation/go';
-import { readStoredUserId } from '../app/profile';
 import { KECAMATAN_LIST } from '../data/kecamatan';
 import { DistrictVillagePicker } from '../forms/DistrictVillagePicker';
 import { FormTextInput } from '../forms/FormTextInput';
@@ -13,6 +11,8 @@ import { RequiredMark } from '../forms/RequiredMark';
 import { TitledDropdown } from '../forms/TitledDropdown';
 import { applyVillages, useVillageLoader, villageOptions } from '../forms/villages';
 import type { MapHandle } from '../map/mapTypes';
+import { goTo } from '../shell/go';
+import { readStoredUserId } from '../shell/profile';
 import { showNoticeMessage } from '../ui/alerts';
 import { useAlive, useCurrent } from '../ui/reloadOnFocus';
 import {

@@ -2,12 +2,12 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { submitSurvey } from '../api/control';
 import { debugLog } from '../api/debugLog';
-import { readStoredUserId } from '../app/profile';
 import { DistrictVillagePicker } from '../forms/DistrictVillagePicker';
 import { FormTextInput } from '../forms/FormTextInput';
 import { RequiredMark } from '../forms/RequiredMark';
 import { applyVillages, useVillageLoader } from '../forms/villages';
 import type { MapHandle } from '../map/mapTypes';
+import { readStoredUserId } from '../shell/profile';
 import { useAlive, useCurrent } from '../ui/reloadOnFocus';
 import { useReportedPoint, useReportPhotos, useReportSubmit } from './reportHooks';
 import { LandFields, ReportFrame, ReportMap, ReportPhotos } from './ReportBlocks';

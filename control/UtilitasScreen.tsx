@@ -1,11 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { loadStreets, loadUtilities, submitUtilitasReport } from '../api/control';
-import { readStoredUserId } from '../app/profile';
 import { FormTextInput } from '../forms/FormTextInput';
 import { RequiredMark } from '../forms/RequiredMark';
 import { TitledDropdown } from '../forms/TitledDropdown';
 import type { MapHandle } from '../map/mapTypes';
+import { readStoredUserId } from '../shell/profile';
 import { useAlive, useCurrent } from '../ui/reloadOnFocus';
 import { useMapPoint, useReportPhotos, useReportSubmit, type PointMoves } from './reportHooks';
 import { ReportFrame, ReportMap, ReportPhotos } from './ReportBlocks';

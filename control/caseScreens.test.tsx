@@ -6,9 +6,9 @@ import { PaperProvider } from 'react-native-paper';
 
 import { setFetcher } from '../api/client';
 import { setDebugSink } from '../api/debugLog';
-import type { HomeStackParamList } from '../app/navigation/routes';
-import { AppLightTheme } from '../app/themes';
 import { launchCamera, launchGallery } from '../forms/photoPicker';
+import type { HomeStackParamList } from '../shell/routes';
+import { AppLightTheme } from '../shell/themes';
 import { AlertHost } from '../ui/AlertHost';
 import { alertQueue } from '../ui/alertQueue';
 import CaseDetailScreen from './CaseDetailScreen';

@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, type Dispatch, type RefObject, type SetStateAction } from 'react';
 
 import { lookupAddress } from '../api/control';
-import { goTo } from '../app/navigation/go';
 import { addToGroup, LIMIT_REPORT, pickPhoto, REPORT_PHOTO_PLACES, takePhoto } from '../forms/photos';
 import { goToDevicePosition, MAP_ANIMATION_MS } from '../map/goToDevicePosition';
 import type { LatLng, MapHandle, Region } from '../map/mapTypes';
+import { goTo } from '../shell/go';
 import { showNoticeMessage, showResultAlert } from '../ui/alerts';
 import { underOverlay } from '../ui/LoadingOverlay';
 import { useAlive, useCurrent } from '../ui/reloadOnFocus';

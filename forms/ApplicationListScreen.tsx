@@ -5,7 +5,7 @@ import { List, Searchbar } from 'react-native-paper';
 import { textOf } from '../api/answers';
 import { logFailure } from '../api/client';
 import type { ListRecord } from '../api/records';
-import { useAppTheme } from '../app/useAppTheme';
+import { useAppTheme } from '../shell/useAppTheme';
 import { ActionFab, BackFab } from '../ui/Fabs';
 import { useAlive, useReloadOnFocus } from '../ui/reloadOnFocus';
 import { ScreenPanel } from '../ui/ScreenPanel';

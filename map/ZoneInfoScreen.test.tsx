@@ -7,7 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { setDebugSink } from '../api/debugLog';
 import { fetchPlaceLocation, fetchPlaceSuggestions } from '../api/places';
-import { AppLightTheme } from '../app/themes';
+import { AppLightTheme } from '../shell/themes';
 import { startScreenTour } from '../ui/tour';
 import { getDevicePosition } from './devicePosition';
 import type { LatLng, MapHandle, MapLocationPickerProps } from './mapTypes';

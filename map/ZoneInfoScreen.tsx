@@ -5,8 +5,8 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, useWindowDimens
 import { logFailure } from '../api/client';
 import { debugLog } from '../api/debugLog';
 import type { PlaceLocation } from '../api/places';
-import { useAppTheme } from '../app/useAppTheme';
 import { DEFAULT_POSITION, DEFAULT_REGION } from '../data/region';
+import { useAppTheme } from '../shell/useAppTheme';
 import { showResultAlert } from '../ui/alerts';
 import { BackFab } from '../ui/Fabs';
 import { HelpTourButton } from '../ui/HelpTourButton';

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import { goTo } from '../app/navigation/go';
+import { goTo } from '../shell/go';
 import { ACTION_FABS } from './fabTable';
 
 export function BackFab() {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { useAppTheme } from '../app/useAppTheme';
+import { useAppTheme } from '../shell/useAppTheme';
 import { ActionFab, BackFab } from './Fabs';
 import { ScreenPanel } from './ScreenPanel';
 

@@ -6,7 +6,7 @@ import { Button, StyleSheet, Text } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppDarkTheme, AppLightTheme } from '../app/themes';
+import { AppDarkTheme, AppLightTheme } from '../shell/themes';
 import { useAlive, useReloadOnFocus } from './reloadOnFocus';
 import { ScreenPanel } from './ScreenPanel';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import { useAppTheme } from '../app/useAppTheme';
+import { useAppTheme } from '../shell/useAppTheme';
 
 type Props = {
   children?: React.ReactNode;

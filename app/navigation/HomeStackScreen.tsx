@@ -19,7 +19,7 @@ import UtilitasScreen from '../../control/UtilitasScreen';
 import ZoneInfoScreen from '../../map/ZoneInfoScreen';
 import AccountSettingScreen from '../../screens/home/AccountSettingScreen';
 import HomeScreen from '../../screens/home/HomeScreen';
-import type { HomeRoute, HomeStackParamList } from './routes';
+import type { HomeRoute, HomeStackParamList } from '../../shell/routes';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

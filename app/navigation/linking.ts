@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { DrawerParamList, HomeRoute, RootStackParamList } from './routes';
+import type { DrawerParamList, HomeRoute, RootStackParamList } from '../../shell/routes';
 
 // Addresses of the web build, one per route, so that the browser's back and reload stay in the app.
 

@@ -4,11 +4,11 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { setFetcher } from '../../api/client';
-import { storage } from '../storage';
-import { AppLightTheme } from '../themes';
-import { goTo } from './go';
+import { goTo } from '../../shell/go';
+import { HOME_STACK_ROUTE_NAMES, type HomeStackParamList } from '../../shell/routes';
+import { storage } from '../../shell/storage';
+import { AppLightTheme } from '../../shell/themes';
 import { HOME_STACK_SCREENS, HomeStackScreen } from './HomeStackScreen';
-import { HOME_STACK_ROUTE_NAMES, type HomeStackParamList } from './routes';
 
 const ref = createNavigationContainerRef<HomeStackParamList>();
 

@@ -7,9 +7,9 @@ import { PaperProvider } from 'react-native-paper';
 
 import { setFetcher } from '../../api/client';
 import { setDebugSink } from '../../api/debugLog';
-import { AuthContext, type AuthActions } from '../../app/AuthContext';
 import { RootStackScreen } from '../../app/navigation/RootStackScreen';
-import { AppDarkTheme, AppLightTheme } from '../../app/themes';
+import { AuthContext, type AuthActions } from '../../shell/AuthContext';
+import { AppDarkTheme, AppLightTheme } from '../../shell/themes';
 import { storeUserProfile } from './authLogic';
 
 const SECRET = 'rahasia-99';

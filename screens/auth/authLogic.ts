@@ -1,8 +1,8 @@
 import { receivedText } from '../../api/answers';
 import { debugLog } from '../../api/debugLog';
 import { submitLogin, submitRegistration, type LoginResult } from '../../api/session';
-import type { SignInCredentials } from '../../app/session';
-import { storage } from '../../app/storage';
+import { storeProfileKeys } from '../../shell/profile';
+import type { SignInCredentials } from '../../shell/session';
 import { showResultAlert } from '../../ui/alerts';
 
 type SignIn = (credentials: SignInCredentials) => Promise<void>;
@@ -23,14 +23,13 @@ const textOr0 = (value: unknown): string =>
 
 /** Stores the profile keys, in this order; nobody waits for the writes or hears of their failure. */
 export function storeUserProfile(result: LoginResult): void {
-  const writes: [Parameters<typeof storage.set>[0], string][] = [
+  storeProfileKeys([
     ['userid', jsonOr1(result.userid)],
     ['username', textOr0(result.username)],
     ['akses', jsonOr1(result.akses)],
     ['nama', textOr0(result.nama)],
     ['avatar', textOr0(result.avatar)],
-  ];
-  for (const [key, value] of writes) storage.set(key, value).catch(() => undefined);
+  ]);
 }
 
 function showRefusal(title: string, result: LoginResult): void {

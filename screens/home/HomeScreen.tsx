@@ -5,9 +5,9 @@ import * as Animatable from 'react-native-animatable';
 import { Surface } from 'react-native-paper';
 
 import { loadBanners, loadUserAccess, type Banner, type UserAccess } from '../../api/home';
-import { goTo } from '../../app/navigation/go';
-import { readStoredUserId } from '../../app/profile';
-import { useAppTheme } from '../../app/useAppTheme';
+import { goTo } from '../../shell/go';
+import { readStoredUserId } from '../../shell/profile';
+import { useAppTheme } from '../../shell/useAppTheme';
 import { HelpTourButton } from '../../ui/HelpTourButton';
 import { PictureCarousel, type CarouselConfig } from '../../ui/PictureCarousel';
 import { useAlive, useReloadOnFocus } from '../../ui/reloadOnFocus';

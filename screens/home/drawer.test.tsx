@@ -6,8 +6,8 @@ import React, { useMemo, useState } from 'react';
 import { Alert, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AuthContext, type AuthActions } from '../../app/AuthContext';
-import { AppDarkTheme, AppLightTheme } from '../../app/themes';
+import { AuthContext, type AuthActions } from '../../shell/AuthContext';
+import { AppDarkTheme, AppLightTheme } from '../../shell/themes';
 import DrawerContent from './DrawerContent';
 import SettingsScreen from './SettingsScreen';
 import SupportScreen from './SupportScreen';

@@ -8,7 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { setFetcher } from '../../api/client';
 import { setDebugSink } from '../../api/debugLog';
-import { AppLightTheme } from '../../app/themes';
+import { AppLightTheme } from '../../shell/themes';
 import { startScreenTour } from '../../ui/tour';
 import HomeScreen from './HomeScreen';
 import { HOME_TILES, isFlagOn } from './homeLogic';
