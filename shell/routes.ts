@@ -1,44 +1,7 @@
 // Route names and the parameters each route reads.
-export type RecordId = string | number;
 
-export type HomeStackParamList = {
-  Home: undefined;
-  Informasi: undefined;
-  SIPR: undefined;
-  TambahSIPR: undefined;
-  EditSIPR: { idne: RecordId; radio: unknown };
-  Utilitas: undefined;
-  Pelaporan: undefined;
-  Survey: undefined;
-  Penertiban: undefined;
-  TambahTrantib: undefined;
-  Taskforce: undefined;
-  DetailTaskforce: { idne: RecordId };
-  TaskforceSurvey: { idne: RecordId };
-  Satpol: undefined;
-  DetailSatpolPP: { idne: RecordId };
-  UploadSatpolPP: { idne: RecordId };
-  Rekomtek: undefined;
-  TambahRekomtek: undefined;
-  EditREKOMTEK: { idne: RecordId };
-  Setting: undefined;
-};
-
-export type HomeRoute = keyof HomeStackParamList;
-
-export type DrawerParamList = {
-  HomeDrawer: undefined;
-  SupportScreen: undefined;
-  SettingsScreen: undefined;
-};
-
-export type RootStackParamList = {
-  SplashScreen: undefined;
-  SignInScreen: undefined;
-  SignUpScreen: undefined;
-};
-
-export const HOME_STACK_ROUTE_NAMES: readonly HomeRoute[] = [
+/** The 20 routes of the home stack, in order; the first is shown when the stack starts. */
+export const HOME_STACK_ROUTE_NAMES = [
   'Home',
   'Informasi',
   'SIPR',
@@ -59,4 +22,39 @@ export const HOME_STACK_ROUTE_NAMES: readonly HomeRoute[] = [
   'TambahRekomtek',
   'EditREKOMTEK',
   'Setting',
-];
+] as const;
+
+export type HomeRoute = (typeof HOME_STACK_ROUTE_NAMES)[number];
+
+/** A record's id as the server sent it: it goes back as it came. */
+type OfRecord = { idne: unknown };
+
+/** What the routes that open a record read; the other routes read nothing. */
+type RecordParams = {
+  EditSIPR: OfRecord & { radio: unknown };
+  DetailTaskforce: OfRecord;
+  TaskforceSurvey: OfRecord;
+  DetailSatpolPP: OfRecord;
+  UploadSatpolPP: OfRecord;
+  EditREKOMTEK: OfRecord;
+};
+
+export type HomeStackParamList = {
+  [R in HomeRoute]: R extends keyof RecordParams ? RecordParams[R] : undefined;
+};
+
+export type DrawerParamList = {
+  HomeDrawer: undefined;
+  SupportScreen: undefined;
+  SettingsScreen: undefined;
+};
+
+export type RootStackParamList = {
+  SplashScreen: undefined;
+  SignInScreen: undefined;
+  SignUpScreen: undefined;
+};
+
+/** Every route of the app's three navigators, with its parameters. */
+export type AppParamList = HomeStackParamList & DrawerParamList & RootStackParamList;
+export type AppRoute = keyof AppParamList;

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { goTo } from '../shell/go';
+import type { HomeRoute } from '../shell/routes';
 import { ACTION_FABS } from './fabTable';
 
 export function BackFab() {
@@ -21,7 +22,7 @@ export function BackFab() {
 
 type ActionProps = {
   /** The screen's route name; its row of the table gives the button. */
-  route: string;
+  route: HomeRoute;
   /** Runs the screen's own operation, for rows whose press names one. */
   onOperation?: () => void;
   /** The `idne` this screen was opened with, for rows that pass it on. */

@@ -1,9 +1,11 @@
+import type { HomeRoute } from '../shell/routes';
+
 // The main floating button of each screen, by route.
 export type ActionFabRow = {
   label: string;
   icon: string;
   color: string;
-  press: { kind: 'navigate'; route: string; passIdne?: boolean } | { kind: 'operation'; name: string };
+  press: { kind: 'navigate'; route: HomeRoute; passIdne?: boolean } | { kind: 'operation'; name: string };
   /** Shown only while the screen's flag of this name is true. */
   visibleWhile?: 'status_data';
 };
@@ -23,7 +25,7 @@ const followUp: ActionFabRow = {
   visibleWhile: 'status_data',
 };
 
-export const ACTION_FABS: Readonly<Record<string, ActionFabRow>> = {
+export const ACTION_FABS: Readonly<Partial<Record<HomeRoute, ActionFabRow>>> = {
   SIPR: { label: 'Permohonan', icon: 'plus', color: '#1894A2', press: { kind: 'navigate', route: 'TambahSIPR' } },
   TambahSIPR: save('submitSIPRApplication'),
   EditSIPR: save('updateSIPRApplication'),

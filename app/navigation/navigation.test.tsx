@@ -36,7 +36,7 @@ function renderStack() {
 }
 
 it('registers the 20 routes in order, Home first', () => {
-  expect(HOME_STACK_SCREENS.map(([n]) => n)).toEqual(HOME_STACK_ROUTE_NAMES);
+  expect(Object.keys(HOME_STACK_SCREENS)).toEqual(HOME_STACK_ROUTE_NAMES);
   expect(HOME_STACK_ROUTE_NAMES).toHaveLength(20);
   renderStack();
   expect(ref.getRootState()!.routeNames).toEqual(HOME_STACK_ROUTE_NAMES);
@@ -61,7 +61,8 @@ it('a name no navigator holds changes nothing', async () => {
   const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   renderStack();
   act(() => goTo(ref, 'Rekomtek'));
-  act(() => goTo(ref, 'BookmarkScreen' as never));
+  // a name the types refuse, as an address or an old link could give one
+  act(() => (goTo as (navigation: unknown, name: string) => void)(ref, 'BookmarkScreen'));
   expect(routeNames()).toEqual(['Home', 'Rekomtek']);
   error.mockRestore();
 });
