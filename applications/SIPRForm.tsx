@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { RadioButton, Title } from 'react-native-paper';
 
@@ -20,9 +20,9 @@ import { readStoredUserId } from '../shell/profile';
 import { NOT_LOADED_TEXT, showResultAlert } from '../ui/alerts';
 import { ActionFab, BackFab } from '../ui/Fabs';
 import { LoadingOverlay, TEXT_GET, TEXT_UPLOAD, underOverlay } from '../ui/LoadingOverlay';
-import { useAlive, useCurrent } from '../ui/reloadOnFocus';
+import { useAlive, useCurrent, useOnOpen } from '../ui/lifecycle';
 import { ScreenPanel } from '../ui/ScreenPanel';
-import { useSaveGuard } from '../ui/useSaveGuard';
+import { useSave } from '../ui/useSave';
 import {
   buildSIPRUpload,
   chooseDocumentType,
@@ -75,7 +75,7 @@ export function SIPRForm(props: Props) {
   const current = useCurrent(form);
 
   const idne = props.mode === 'edit' ? props.idne : undefined;
-  useEffect(() => {
+  useOnOpen(() => {
     if (mode === 'add') {
       readStoredUserId().then(
         (id) => {
@@ -97,9 +97,7 @@ export function SIPRForm(props: Props) {
         else if (alive()) setForm((prev) => ({ ...prev, ...change }));
       }),
     ).catch(logFailure(label));
-    // once, when the form opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const set = (key: TextKey) => (text: string) => setForm((prev) => ({ ...prev, [key]: text }));
 
@@ -124,26 +122,26 @@ export function SIPRForm(props: Props) {
     [alive, mode, current],
   );
 
-  const guard = useSaveGuard();
   // A failed request is logged by the client and leaves everything typed.
-  const save = async () => {
-    const texts = TEXTS[mode];
-    const state = current.current;
-    if (!state.loaded) {
-      // an empty edit form would overwrite the stored record
-      showResultAlert(texts.title, NOT_LOADED_TEXT, 'Mengerti');
-      return;
-    }
-    const showUpload = (spinnerUpload: boolean) => setForm((prev) => ({ ...prev, spinnerUpload }));
-    const confirmed = await underOverlay(showUpload, () => texts.send(buildSIPRUpload(state)));
-    if (!alive()) return;
-    if (confirmed) {
-      goTo(navigation, 'SIPR');
-      showResultAlert(texts.title, texts.ok, 'Mengerti');
-    } else {
-      showResultAlert(texts.title, texts.fail, 'Mengerti');
-    }
-  };
+  const save = useSave((spinnerUpload) => setForm((prev) => ({ ...prev, spinnerUpload })));
+  const texts = TEXTS[mode];
+  const onSave = () =>
+    save({
+      gate: () => {
+        const state = current.current;
+        if (state.loaded) return buildSIPRUpload(state);
+        // an empty edit form would overwrite the stored record
+        showResultAlert(texts.title, NOT_LOADED_TEXT, 'Mengerti');
+        return null;
+      },
+      send: texts.send,
+      done: () => {
+        goTo(navigation, 'SIPR');
+        showResultAlert(texts.title, texts.ok, 'Mengerti');
+      },
+      fail: () => showResultAlert(texts.title, texts.fail, 'Mengerti'),
+      leaves: true,
+    });
 
   const marker = useMemo(
     () => ({ latitude: form.region.latitude, longitude: form.region.longitude }),
@@ -270,7 +268,7 @@ export function SIPRForm(props: Props) {
         <View style={styles.last}>{card('Layout Lokasi', 'layout', form.bmpLayout)}</View>
       </ScrollView>
       <BackFab />
-      <ActionFab route={mode === 'add' ? 'TambahSIPR' : 'EditSIPR'} onOperation={() => guard(save)} />
+      <ActionFab route={mode === 'add' ? 'TambahSIPR' : 'EditSIPR'} onOperation={onSave} />
     </ScreenPanel>
   );
 }

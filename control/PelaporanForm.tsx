@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 
 import { loadVillages } from '../api/applications';
 import { loadUserInfo } from '../api/control';
@@ -14,7 +14,7 @@ import type { MapHandle } from '../map/mapTypes';
 import { goTo } from '../shell/go';
 import { readStoredUserId } from '../shell/profile';
 import { showNoticeMessage } from '../ui/alerts';
-import { useAlive, useCurrent } from '../ui/reloadOnFocus';
+import { useAlive, useCurrent, useOnOpen } from '../ui/lifecycle';
 import {
   buildPelaporanReport,
   DAMPAK_LIST,
@@ -44,7 +44,7 @@ export function PelaporanForm({ route }: { route: TwinRoute }) {
   const current = useCurrent(form);
   const map = useRef<MapHandle>(null);
 
-  useEffect(() => {
+  useOnOpen(() => {
     const opened = readStoredUserId().then((id) => {
       if (id === null) debugLog('state userid kosong');
       const userID = id ?? twin.idWhenNoneStored;
@@ -76,9 +76,7 @@ export function PelaporanForm({ route }: { route: TwinRoute }) {
       })
       // logged by the client: the form stays open without that district or those villages
       .catch(() => undefined);
-    // once, when the form opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const loadDistrict = useVillageLoader((district, options) => setForm((prev) => applyVillages(prev, district, options)));
   const onDistrict = useCallback(

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { List, Searchbar } from 'react-native-paper';
 
@@ -7,7 +7,7 @@ import { logFailure } from '../api/client';
 import type { ListRecord } from '../api/records';
 import { useAppTheme } from '../shell/useAppTheme';
 import { ActionFab, BackFab } from '../ui/Fabs';
-import { useAlive, useReloadOnFocus } from '../ui/reloadOnFocus';
+import { useAlive, useOnOpen, useReloadOnFocus } from '../ui/lifecycle';
 import { ScreenPanel } from '../ui/ScreenPanel';
 import {
   filterByName,
@@ -28,11 +28,7 @@ type Props = {
 
 function useLoadRule(instance: ListInstance, load: () => void) {
   useReloadOnFocus(instance.loads === 'onFocus' ? load : () => undefined);
-  useEffect(() => {
-    if (instance.loads === 'once') load();
-    // once, after the first display
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOnOpen(instance.loads === 'once' ? load : () => undefined);
 }
 
 /** The searchable folding list of server records that the list screens share. */

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { logFailure } from '../api/client';
@@ -10,7 +10,7 @@ import { useAppTheme } from '../shell/useAppTheme';
 import { showResultAlert } from '../ui/alerts';
 import { BackFab } from '../ui/Fabs';
 import { HelpTourButton } from '../ui/HelpTourButton';
-import { useAlive } from '../ui/reloadOnFocus';
+import { useAlive, useOnOpen } from '../ui/lifecycle';
 import { TourStep } from '../ui/tour';
 import { dockHelpButton, type HelpButtonPosition } from '../ui/tourDock';
 import { goToDevicePosition, MAP_ANIMATION_MS } from './goToDevicePosition';
@@ -94,7 +94,7 @@ export default function ZoneInfoScreen() {
     [alive],
   );
 
-  useEffect(() => withLayers(() => undefined), [withLayers]);
+  useOnOpen(() => withLayers(() => undefined));
 
   // Without the layers nothing says which zone holds the point, not even that none does.
   const zoneName = (loaded: readonly ZoneLayer[] | null, point: LatLng) =>

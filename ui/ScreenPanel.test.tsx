@@ -7,7 +7,7 @@ import * as Animatable from 'react-native-animatable';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppDarkTheme, AppLightTheme } from '../shell/themes';
-import { useAlive, useReloadOnFocus } from './reloadOnFocus';
+import { useAlive, useReloadOnFocus } from './lifecycle';
 import { ScreenPanel } from './ScreenPanel';
 
 type Routes = { A: undefined; B: undefined };

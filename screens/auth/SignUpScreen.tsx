@@ -6,7 +6,7 @@ import { useAuth } from '../../shell/AuthContext';
 import { goTo } from '../../shell/go';
 import type { RootStackParamList } from '../../shell/routes';
 import { LoadingOverlay, TEXT_UPLOAD } from '../../ui/LoadingOverlay';
-import { useAlive } from '../../ui/reloadOnFocus';
+import { useAlive } from '../../ui/lifecycle';
 import { AuthFrame, authStyles, GradientButton, OutlineButton, PasswordRow, UserNameRow } from './AuthFrame';
 import { handleSignUp } from './authLogic';
 

@@ -4,6 +4,7 @@ import { submitLogin, submitRegistration, type LoginResult } from '../../api/ses
 import { storeProfileKeys } from '../../shell/profile';
 import type { SignInCredentials } from '../../shell/session';
 import { showResultAlert } from '../../ui/alerts';
+import { underOverlay } from '../../ui/LoadingOverlay';
 
 type SignIn = (credentials: SignInCredentials) => Promise<void>;
 
@@ -79,16 +80,13 @@ export async function handleSignUp(
     showResultAlert('Tamvelo', problem);
     return;
   }
-  setSpinner(true);
   let result: LoginResult;
   try {
-    result = await submitRegistration(username, password);
+    result = await underOverlay(setSpinner, () => submitRegistration(username, password));
   } catch (error) {
-    setSpinner(false);
     debugLog('Server Error!', error instanceof Error ? error.message : String(error));
     return;
   }
-  setSpinner(false);
   if (isAccepted(result)) {
     acceptUser(result, username, password, signIn);
     return;

@@ -10,7 +10,7 @@ import { readStoredUserId } from '../../shell/profile';
 import { useAppTheme } from '../../shell/useAppTheme';
 import { HelpTourButton } from '../../ui/HelpTourButton';
 import { PictureCarousel, type CarouselConfig } from '../../ui/PictureCarousel';
-import { useAlive, useReloadOnFocus } from '../../ui/reloadOnFocus';
+import { useAlive, useReloadOnFocus } from '../../ui/lifecycle';
 import { TourStep } from '../../ui/tour';
 import { dockHelpButton, type HelpButtonPosition } from '../../ui/tourDock';
 import { bannerPicture, HOME_TILES, HOME_TOUR_GROUP, isTileEnabled, type HomeTile } from './homeLogic';
