@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Card, Title } from 'react-native-paper';
 
-import { loadCaseDetail, type CaseMember, type CaseRecord } from '../api/control';
+import { loadCaseDetail, type CaseMember, type CaseRecord } from '../api/cases';
 import type { HomeStackParamList } from '../shell/routes';
 import { useAppTheme } from '../shell/useAppTheme';
 import { ActionFab, BackFab } from '../ui/Fabs';

@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, IconButton } from 'react-native-paper';
 
-import { loadFollowUp, submitFollowUp, uploadFollowUpPhoto } from '../api/control';
+import { loadFollowUp, submitFollowUp, uploadFollowUpPhoto } from '../api/cases';
 import { debugLog } from '../api/debugLog';
 import { pickPhoto, takePhoto, type PhotoTarget } from '../forms/photos';
 import { goTo } from '../shell/go';

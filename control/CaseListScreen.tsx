@@ -3,7 +3,7 @@ import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, IconButton } from 'react-native-paper';
 
-import { loadCaseList } from '../api/control';
+import { loadCaseList } from '../api/cases';
 import { ApplicationListScreen } from '../forms/ApplicationListScreen';
 import { CardPairs } from '../forms/CardPairs';
 import type { ListInstance } from '../forms/recordList';

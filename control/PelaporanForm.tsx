@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
 
-import { loadVillages } from '../api/applications';
-import { loadUserInfo } from '../api/control';
 import { debugLog } from '../api/debugLog';
+import { loadUserInfo } from '../api/reports';
+import { loadVillages } from '../api/villages';
 import { KECAMATAN_LIST } from '../data/kecamatan';
 import { DistrictVillagePicker } from '../forms/DistrictVillagePicker';
 import { FormTextInput } from '../forms/FormTextInput';

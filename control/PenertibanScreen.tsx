@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { loadTrantibList } from '../api/control';
+import { loadTrantibList } from '../api/reports';
 import { ApplicationListScreen } from '../forms/ApplicationListScreen';
 import { CardPairs } from '../forms/CardPairs';
 import { memberText, type ListInstance } from '../forms/recordList';

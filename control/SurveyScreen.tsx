@@ -1,7 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 
-import { submitSurvey } from '../api/control';
 import { debugLog } from '../api/debugLog';
+import { submitSurvey } from '../api/reports';
 import { DistrictVillagePicker } from '../forms/DistrictVillagePicker';
 import { FormTextInput } from '../forms/FormTextInput';
 import { RequiredMark } from '../forms/RequiredMark';

@@ -1,6 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 
-import { loadStreets, loadUtilities, submitUtilitasReport } from '../api/control';
+import { loadStreets, loadUtilities, submitUtilitasReport } from '../api/reports';
 import { FormTextInput } from '../forms/FormTextInput';
 import { RequiredMark } from '../forms/RequiredMark';
 import { TitledDropdown } from '../forms/TitledDropdown';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, type Dispatch, type RefObject, type SetStateAction } from 'react';
 
-import { lookupAddress } from '../api/control';
+import { lookupAddress } from '../api/places';
 import { addToGroup, LIMIT_REPORT, pickPhoto, REPORT_PHOTO_PLACES, takePhoto } from '../forms/photos';
 import { goToDevicePosition, MAP_ANIMATION_MS } from '../map/goToDevicePosition';
 import type { LatLng, MapHandle, Region } from '../map/mapTypes';

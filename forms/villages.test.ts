@@ -1,10 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { KECAMATAN_LIST } from '../data/kecamatan';
-import { text, useFakeBackend } from '../testing/fakeBackend';
+import { text, installFakeBackend } from '../testing/fakeBackend';
 import { applyVillages, loadVillageOptions, useVillageLoader, villageLabel } from './villages';
 
-const backend = useFakeBackend();
+const backend = installFakeBackend();
 const answerAll = (body: string) => (backend.otherwise = text(body));
 
 it.each([

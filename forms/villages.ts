@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
 import { shownText } from '../api/answers';
-import { loadVillages, type DesaItem } from '../api/applications';
 import { logFailure } from '../api/client';
 import { debugLog } from '../api/debugLog';
+import { loadVillages, type DesaItem } from '../api/villages';
 import type { PickerOption } from '../data/options';
 import { useCurrent, useLatestOnly } from '../ui/lifecycle';
 

@@ -56,7 +56,7 @@ function pathOf(url: string): string {
 }
 
 /** Installs a fresh fake backend before each test of the file; the same object serves them all. */
-export function useFakeBackend(): FakeBackend {
+export function installFakeBackend(): FakeBackend {
   let held = new Map<string, Promise<void>>();
   const backend: FakeBackend = {
     answers: {},

@@ -1,14 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { RequestError } from '../api/client';
-import { useFakeBackend } from '../testing/fakeBackend';
+import { installFakeBackend } from '../testing/fakeBackend';
 import { useLatestOnly, useOnOpen } from './lifecycle';
 import { useSave, type Save } from './useSave';
 
 // The order in which a screen's requests run and which answers still count; each screen's own
 // tests show that it keeps to it.
 
-const backend = useFakeBackend();
+const backend = installFakeBackend();
 
 /** A request the test answers (or fails) when it likes. */
 function pending<T>() {
@@ -108,7 +108,7 @@ describe('useLatestOnly', () => {
 describe('useOnOpen', () => {
   it('runs once, after the first display, whatever renders follow', () => {
     const open = jest.fn();
-    const { rerender } = renderHook(({ n }) => useOnOpen(() => open(n)), { initialProps: { n: 1 } });
+    const { rerender } = renderHook(({ n }: { n: number }) => useOnOpen(() => open(n)), { initialProps: { n: 1 } });
     rerender({ n: 2 });
     expect(open.mock.calls).toEqual([[1]]);
   });
