@@ -77,11 +77,15 @@ export function installFakeBackend(): FakeBackend {
     lastJson: (index = -1) => backend.posts().at(index)!.json as Record<string, unknown>,
   };
 
-  async function respond(answer: Answer, request: SentRequest): Promise<Response> {
+  const settle = async (answer: Answer, request: SentRequest): Promise<unknown> => {
     let a = answer;
     while (typeof a === 'function') a = (a as (r: SentRequest) => unknown)(request);
-    a = await a;
-    if (a === undefined) a = backend.otherwise;
+    return a;
+  };
+
+  async function respond(answer: Answer, request: SentRequest): Promise<Response> {
+    let a = await settle(answer, request);
+    if (a === undefined) a = await settle(backend.otherwise, request);
     if (a instanceof Error) throw a;
     if (a === NO_ANSWER) {
       return new Promise((_resolve, reject) =>

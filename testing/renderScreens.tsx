@@ -46,34 +46,38 @@ export function Providers({
   );
 }
 
-type StackOptions<R extends string> = {
-  /** The route shown first (by default the first route of the home stack). */
-  first?: R | HomeRoute;
-  theme?: AppTheme;
-  auth?: AuthActions;
-};
+type Screens<R extends string> = Partial<Record<R | HomeRoute, ComponentType<never>>>;
+/** The route shown first: by default the home stack's first. */
+type First<R extends string> = NoInfer<R> | HomeRoute;
 
 const Stack = createNativeStackNavigator();
 
 /**
- * Draws a stack of the home stack's routes, with the given screens in place of their stubs;
- * routes of other names (a test's own) are added after them.
+ * A stack of the home stack's routes, with the given screens in place of their stubs; routes of
+ * other names (a test's own) come after them.
  */
-export function renderScreens<R extends string>(
-  screens: Partial<Record<R | HomeRoute, ComponentType<never>>>,
-  { first = 'Home', theme, auth }: StackOptions<R> = {},
-) {
-  const own = (Object.keys(screens) as string[]).filter((name) => !(HOME_STACK_ROUTE_NAMES as readonly string[]).includes(name));
-  const routes = [...HOME_STACK_ROUTE_NAMES, ...own];
+export function TestStack<R extends string>({ screens, first = 'Home' }: { screens: Screens<R>; first?: First<R> }) {
+  const homeRoutes: readonly string[] = HOME_STACK_ROUTE_NAMES;
+  const own = Object.keys(screens).filter((name) => !homeRoutes.includes(name));
   const table = screens as Record<string, ComponentType<never> | undefined>;
+  return (
+    <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
+      {[...HOME_STACK_ROUTE_NAMES, ...own].map((name) => (
+        <Stack.Screen key={name} name={name} component={(table[name] ?? Stub) as ComponentType} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+/** Draws the screens in a `TestStack`, inside the providers and a navigation container (`nav`). */
+export function renderScreens<R extends string>(
+  screens: Screens<R>,
+  { first, theme, auth }: { first?: First<R>; theme?: AppTheme; auth?: AuthActions } = {},
+) {
   return render(
     <Providers theme={theme} auth={auth}>
       <NavigationContainer ref={nav}>
-        <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
-          {routes.map((name) => (
-            <Stack.Screen key={name} name={name} component={(table[name] ?? Stub) as ComponentType} />
-          ))}
-        </Stack.Navigator>
+        <TestStack screens={screens} first={first} />
       </NavigationContainer>
     </Providers>,
   );

@@ -1,37 +1,33 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 
-import { setFetcher } from '../../api/client';
 import { goTo } from '../../shell/go';
 import { HOME_STACK_ROUTE_NAMES, type HomeStackParamList } from '../../shell/routes';
 import { storage } from '../../shell/storage';
-import { AppLightTheme } from '../../shell/themes';
+import { installFakeBackend, NO_ANSWER } from '../../testing/fakeBackend';
+import { Providers } from '../../testing/renderScreens';
 import { HOME_STACK_SCREENS, HomeStackScreen } from './HomeStackScreen';
 
 const ref = createNavigationContainerRef<HomeStackParamList>();
 
 // The screens' loads go out and stay unanswered (their time-outs on fake timers that never run):
-// these tests look at the stack only.
-let restoreFetcher: typeof fetch;
+// these tests look at the stack only, the app's own.
+const backend = installFakeBackend();
 beforeEach(() => {
   jest.useFakeTimers();
-  restoreFetcher = setFetcher(() => new Promise<Response>(() => undefined));
+  backend.otherwise = NO_ANSWER;
 });
-afterEach(() => {
-  setFetcher(restoreFetcher);
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 const routeNames = () => ref.getRootState()!.routes.map((r) => r.name);
 
 function renderStack() {
   render(
-    <PaperProvider theme={AppLightTheme}>
+    <Providers>
       <NavigationContainer ref={ref}>
         <HomeStackScreen />
       </NavigationContainer>
-    </PaperProvider>,
+    </Providers>,
   );
 }
 
