@@ -9,6 +9,7 @@ import { DocumentSlot } from '../forms/DocumentSlot';
 import { DOCUMENT_SLOTS, errorAsJson, pickDocument, putDocument } from '../forms/documents';
 import { FormDropdown } from '../forms/FormDropdown';
 import { FormTextInput } from '../forms/FormTextInput';
+import { BRAND } from '../shell/colours';
 import { goTo } from '../shell/go';
 import { readStoredUserId } from '../shell/profile';
 import { useAppTheme } from '../shell/useAppTheme';
@@ -32,7 +33,6 @@ import {
   type RekomtekMode,
 } from './rekomtekFormState';
 
-const ACTIVE = '#1894A2';
 const ADD_BAR = '#2adcf7';
 const REMOVE_BAR = '#f72a5d';
 const TYPE_LEVEL = 6000;
@@ -98,7 +98,7 @@ export function RekomtekForm({ mode, idne }: Props) {
       value={form[key]}
       onChangeText={set(key)}
       numeric={numeric}
-      activeColor={ACTIVE}
+      activeColor={BRAND}
       testID={`field-${key}`}
     />
   );
@@ -123,7 +123,7 @@ export function RekomtekForm({ mode, idne }: Props) {
           label={`Nama Ruas ${k}`}
           value={segment?.nama_ruas}
           onChangeText={(t) => setForm((prev) => setSegmentName(prev, k, t))}
-          activeColor={ACTIVE}
+          activeColor={BRAND}
           testID={`segment-${k}-nama`}
         />
         <View style={styles.lengthRow}>
@@ -133,7 +133,7 @@ export function RekomtekForm({ mode, idne }: Props) {
               value={segment?.panjang}
               onChangeText={(t) => setForm((prev) => setSegmentLength(prev, k, t))}
               numeric
-              activeColor={ACTIVE}
+              activeColor={BRAND}
               testID={`segment-${k}-panjang`}
             />
           </View>
@@ -175,7 +175,7 @@ export function RekomtekForm({ mode, idne }: Props) {
           value={totalText(form.panjang_total)}
           onChangeText={() => undefined}
           readOnly
-          activeColor={ACTIVE}
+          activeColor={BRAND}
           testID="field-total"
         />
         {input('Diameter Jaringan', 'diameter', true)}
@@ -206,7 +206,7 @@ export function RekomtekForm({ mode, idne }: Props) {
 const styles = StyleSheet.create({
   bar: { height: 40, justifyContent: 'center', alignItems: 'center', marginVertical: 4 },
   barLabel: { fontSize: 16 },
-  block: { borderWidth: 2, borderColor: ACTIVE, marginTop: 8, padding: 6 },
+  block: { borderWidth: 2, borderColor: BRAND, marginTop: 8, padding: 6 },
   lengthRow: { flexDirection: 'row', alignItems: 'center' },
   lengthField: { flex: 1 },
   unit: { marginLeft: 8, fontSize: 16 },

@@ -15,6 +15,7 @@ import { addToGroup, LIMIT_CERTIFICATE, pickPhoto, putPicture, takePhoto, type P
 import { PhotoSlots } from '../forms/PhotoSlots';
 import { applyVillages, useVillageLoader } from '../forms/villages';
 import { MapLocationPicker } from '../map/MapLocationPicker';
+import { BRAND } from '../shell/colours';
 import { goTo } from '../shell/go';
 import { readStoredUserId } from '../shell/profile';
 import { NOT_LOADED_TEXT, showResultAlert } from '../ui/alerts';
@@ -34,9 +35,6 @@ import {
   typeLongitude,
   type SIPRFormState,
 } from './siprFormState';
-
-const ACTIVE = '#1894A2';
-const RADIO = '#1894a2';
 
 // The regency's whole degrees, shown as a hint in the coordinate labels.
 const LATITUDE_LABEL = `Latitude (${Math.trunc(DEFAULT_POSITION.latitude)}.xxxx)`;
@@ -153,7 +151,7 @@ export function SIPRForm(props: Props) {
       label={label}
       value={form[key]}
       onChangeText={set(key)}
-      activeColor={ACTIVE}
+      activeColor={BRAND}
       testID={`field-${key}`}
       {...extra}
     />
@@ -199,7 +197,7 @@ export function SIPRForm(props: Props) {
           value={form.lintang}
           onChangeText={(t) => setForm((prev) => typeLatitude(prev, t))}
           numeric
-          activeColor={ACTIVE}
+          activeColor={BRAND}
           testID="field-lintang"
         />
         <FormTextInput
@@ -207,7 +205,7 @@ export function SIPRForm(props: Props) {
           value={form.bujur}
           onChangeText={(t) => setForm((prev) => typeLongitude(prev, t))}
           numeric
-          activeColor={ACTIVE}
+          activeColor={BRAND}
           testID="field-bujur"
         />
         <MapLocationPicker
@@ -245,8 +243,8 @@ export function SIPRForm(props: Props) {
                 label={o.label}
                 value={String(i)}
                 position="leading"
-                color={RADIO}
-                uncheckedColor={RADIO}
+                color={BRAND}
+                uncheckedColor={BRAND}
                 labelStyle={styles.radioLabel}
                 testID={`tipe-${o.value}`}
               />
@@ -277,6 +275,6 @@ const styles = StyleSheet.create({
   // flex -1: sized by its height, not stretched or squeezed to nothing inside the scrolling column
   map: { flex: -1, alignSelf: 'center', height: 300, marginVertical: 8 },
   radioRow: { flexDirection: 'row' },
-  radioLabel: { color: RADIO },
+  radioLabel: { color: BRAND },
   last: { marginBottom: 50 },
 });

@@ -7,6 +7,7 @@ import { Card, IconButton } from 'react-native-paper';
 import { loadFollowUp, submitFollowUp, uploadFollowUpPhoto } from '../api/cases';
 import { debugLog } from '../api/debugLog';
 import { pickPhoto, takePhoto, type PhotoTarget } from '../forms/photos';
+import { BRAND } from '../shell/colours';
 import { goTo } from '../shell/go';
 import type { HomeStackParamList } from '../shell/routes';
 import { showNoticeMessage, showResultAlert } from '../ui/alerts';
@@ -118,7 +119,7 @@ export default function CaseFollowUpScreen({ stage, route }: Props) {
             />
             <IconButton
               icon="image-edit"
-              iconColor="#1894A2"
+              iconColor={BRAND}
               size={50}
               accessibilityLabel="Upload Foto"
               onPress={() => setModalOpen(true)}

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BRAND } from '../shell/themes';
+import { BRAND } from '../shell/colours';
 import { useAppTheme } from '../shell/useAppTheme';
 import { FormTextInput } from './FormTextInput';
 

@@ -6,6 +6,7 @@ import { logFailure } from '../api/client';
 import { debugLog } from '../api/debugLog';
 import type { PlaceLocation } from '../api/places';
 import { DEFAULT_POSITION, DEFAULT_REGION } from '../data/region';
+import { BRAND } from '../shell/colours';
 import { useAppTheme } from '../shell/useAppTheme';
 import { showResultAlert } from '../ui/alerts';
 import { BackFab } from '../ui/Fabs';
@@ -235,7 +236,7 @@ export default function ZoneInfoScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#1894A2' },
+  page: { flex: 1, backgroundColor: BRAND },
   title: { color: '#fff', fontSize: 27, textAlign: 'center', height: MAP_TOP, textAlignVertical: 'center', lineHeight: MAP_TOP },
   mapArea: { position: 'absolute', top: MAP_TOP, left: 0, right: 0, bottom: 0 },
   controls: { position: 'absolute', top: MAP_TOP + 10, left: 10, right: 10 },

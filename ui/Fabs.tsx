@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
 
+import { BRAND } from '../shell/colours';
 import { goTo } from '../shell/go';
 import type { HomeRoute } from '../shell/routes';
 import { ACTION_FABS } from './fabTable';
@@ -59,7 +60,7 @@ export function labelColorOn(background: string): string {
 }
 
 const styles = StyleSheet.create({
-  fab: { position: 'absolute', margin: 16, bottom: 0, backgroundColor: '#1894A2' },
+  fab: { position: 'absolute', margin: 16, bottom: 0, backgroundColor: BRAND },
   left: { left: 0 },
   right: { right: 0 },
 });

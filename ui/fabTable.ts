@@ -1,3 +1,4 @@
+import { BRAND } from '../shell/colours';
 import type { HomeRoute } from '../shell/routes';
 
 // The main floating button of each screen, by route.
@@ -14,7 +15,7 @@ const SIMPAN = 'Simpan   ';
 const save = (name: string, label = SIMPAN): ActionFabRow => ({
   label,
   icon: 'check',
-  color: '#1894A2',
+  color: BRAND,
   press: { kind: 'operation', name },
 });
 const followUp: ActionFabRow = {
@@ -26,7 +27,7 @@ const followUp: ActionFabRow = {
 };
 
 export const ACTION_FABS: Readonly<Partial<Record<HomeRoute, ActionFabRow>>> = {
-  SIPR: { label: 'Permohonan', icon: 'plus', color: '#1894A2', press: { kind: 'navigate', route: 'TambahSIPR' } },
+  SIPR: { label: 'Permohonan', icon: 'plus', color: BRAND, press: { kind: 'navigate', route: 'TambahSIPR' } },
   TambahSIPR: save('submitSIPRApplication'),
   EditSIPR: save('updateSIPRApplication'),
   Utilitas: save('submitUtilitasReport'),
@@ -35,7 +36,7 @@ export const ACTION_FABS: Readonly<Partial<Record<HomeRoute, ActionFabRow>>> = {
   Penertiban: {
     label: 'Permohonan',
     icon: 'plus',
-    color: '#1894A2',
+    color: BRAND,
     press: { kind: 'navigate', route: 'TambahTrantib' },
   },
   TambahTrantib: save('submitTrantib', 'Simpan'),
@@ -53,7 +54,7 @@ export const ACTION_FABS: Readonly<Partial<Record<HomeRoute, ActionFabRow>>> = {
     press: { kind: 'navigate', route: 'UploadSatpolPP', passIdne: true },
   },
   UploadSatpolPP: followUp,
-  Rekomtek: { label: 'Tambah ', icon: 'plus', color: '#1894A2', press: { kind: 'navigate', route: 'TambahRekomtek' } },
+  Rekomtek: { label: 'Tambah ', icon: 'plus', color: BRAND, press: { kind: 'navigate', route: 'TambahRekomtek' } },
   TambahRekomtek: save('submitRekomtekApplication'),
   EditREKOMTEK: save('updateRekomtekApplication'),
 };

@@ -7,7 +7,7 @@ import * as Animatable from 'react-native-animatable';
 
 import { goTo } from '../../shell/go';
 import type { RootStackParamList } from '../../shell/routes';
-import { BRAND, BRAND_DARK } from '../../shell/themes';
+import { BRAND, BRAND_DARK } from '../../shell/colours';
 import { useAppTheme } from '../../shell/useAppTheme';
 import { AuthFrame } from './AuthFrame';
 

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useAuth } from '../../shell/AuthContext';
-import { BRAND, BRAND_DARK } from '../../shell/themes';
+import { BRAND, BRAND_DARK } from '../../shell/colours';
 import { BackFab } from '../../ui/Fabs';
 import { ScreenPanel } from '../../ui/ScreenPanel';
 
