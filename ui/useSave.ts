@@ -8,7 +8,7 @@ import { useAlive, useCurrent } from './lifecycle';
  * One save at a time: while a save is in flight, further presses are ignored until it has ended,
  * however it ended. The overlay takes touches only once it is drawn; this holds from the press.
  */
-export function useSaveGuard(): (save: () => Promise<unknown>) => void {
+function useSaveGuard(): (save: () => Promise<unknown>) => void {
   const inFlight = useRef(false);
   return useCallback((save: () => Promise<unknown>) => {
     if (inFlight.current) return;
