@@ -1,6 +1,7 @@
 import { buildRekomtekUpload, initialRekomtekState } from '../applications/rekomtekFormState';
 import { readMultipart } from '../e2e/multipart';
 import { DOCUMENT_SLOTS, putDocument } from '../forms/documents';
+import { installFakeBackend } from '../testing/fakeBackend';
 import {
   deleteRekomtekApplication,
   deleteSIPRApplication,
@@ -15,33 +16,23 @@ import {
   type SIPRApplicationUpload,
 } from './applications';
 import { REQUEST_TIMEOUT_MS, RequestError, setFetcher } from './client';
-import { setDebugSink } from './debugLog';
 import type { Progress } from './transport';
 
 // The browser's form: file parts from Blobs, serialised by the HTTP client as a browser does.
 jest.mock('./formData', () => jest.requireActual('./formData.web'));
 
-let answer: unknown;
-let requested: string[] = [];
-let logged: string[] = [];
-
-beforeEach(() => {
-  requested = [];
-  logged = [];
-  setDebugSink((...p) => logged.push(p.map(String).join(' ')));
-  setFetcher(((url: string, init: RequestInit) => {
-    requested.push(`${init.method} ${url.replace('http://127.0.0.1:8080', '')}`);
-    return Promise.resolve({ text: () => Promise.resolve(JSON.stringify(answer)) } as Response);
-  }) as typeof fetch);
-});
+// Every request of a test gets the one answer the test last gave.
+const backend = installFakeBackend();
+const answering = (body: unknown) => (backend.otherwise = body);
+const requested = () => backend.sent.map((s) => `${s.method} ${s.path}`);
 
 describe('the two permit lists', () => {
   it('append the stored id, or "null" when none is stored', async () => {
-    answer = { result: [] };
+    answering({ result: [] });
     await loadSIPRApplicationList('5');
-    answer = 'Kosong';
+    answering('Kosong');
     await loadRekomtekApplicationList(null);
-    expect(requested).toEqual(['GET /api/tampilsemuapeg/5', 'GET /api/tampilrekomtek/null']);
+    expect(requested()).toEqual(['GET /api/tampilsemuapeg/5', 'GET /api/tampilrekomtek/null']);
   });
 
   it.each([
@@ -51,7 +42,7 @@ describe('the two permit lists', () => {
     ['Rekomtek empty list', loadRekomtekApplicationList, [], { count: 0, isKosong: false }],
     ['Rekomtek list', loadRekomtekApplicationList, [{ id: 2 }, { id: 3 }], { count: 2, isKosong: false }],
   ])('read %s', async (_, load, body, expected) => {
-    answer = body;
+    answering(body);
     const list = await load('5');
     expect({ count: list.records.length, isKosong: list.isKosong }).toEqual(expected);
   });
@@ -63,20 +54,20 @@ describe('the two permit lists', () => {
     ['a result of texts', loadSIPRApplicationList, { result: ['a'] }],
     ['Rekomtek another text', loadRekomtekApplicationList, 'kosong'],
   ])('fail, logged, for %s', async (_, load, body) => {
-    answer = body;
+    answering(body);
     await expect(load('5')).rejects.toBeInstanceOf(RequestError);
-    expect(logged).toHaveLength(1);
+    expect(backend.logged).toHaveLength(1);
   });
 });
 
 describe('a stored SIPR application', () => {
   it('is the first result record with the district villages that are records', async () => {
-    answer = { result: [{ id: 7, name: 'Budi' }, { id: 8 }], desa: [{ iddesa: 9, nama: 'DESA A' }, 'x', null] };
+    answering({ result: [{ id: 7, name: 'Budi' }, { id: 8 }], desa: [{ iddesa: 9, nama: 'DESA A' }, 'x', null] });
     await expect(loadSIPRApplication(7)).resolves.toEqual({
       record: { id: 7, name: 'Budi' },
       villages: [{ iddesa: 9, nama: 'DESA A' }],
     });
-    expect(requested).toEqual(['GET /api/tampilpeg/7']);
+    expect(requested()).toEqual(['GET /api/tampilpeg/7']);
   });
 
   it.each([
@@ -84,9 +75,9 @@ describe('a stored SIPR application', () => {
     ['a first record that is a list', { result: [[1]] }],
     ['not an object', 'Data tidak ditemukan'],
   ])('fails, logged, for %s', async (_, body) => {
-    answer = body;
+    answering(body);
     await expect(loadSIPRApplication(7)).rejects.toBeInstanceOf(RequestError);
-    expect(logged).toHaveLength(1);
+    expect(backend.logged).toHaveLength(1);
   });
 });
 
@@ -99,11 +90,11 @@ describe('writes are confirmed only by their own success text', () => {
     ['SIPR delete', () => deleteSIPRApplication(4), 'GET /api/hapuspeg/4', DELETED, 'data berhasil dihapus'],
     ['Rekomtek delete', () => deleteRekomtekApplication('r9'), 'GET /api/hapuskomtek/r9', DELETED, { pesan: DELETED }],
   ])('%s', async (_, write, request, success, other) => {
-    answer = success;
+    answering(success);
     await expect(write()).resolves.toBe(true);
-    answer = other;
+    answering(other);
     await expect(write()).resolves.toBe(false);
-    expect(requested).toEqual([request, request]);
+    expect(requested()).toEqual([request, request]);
   });
 });
 
@@ -115,24 +106,15 @@ async function parseMultipart(form: FormData) {
 }
 
 describe('Rekomtek applications', () => {
-  let sent: RequestInit[] = [];
-  const replyWith = (reply: unknown) =>
-    setFetcher(((url: string, init: RequestInit) => {
-      requested.push(`${init.method} ${url.replace('http://127.0.0.1:8080', '')}`);
-      sent.push(init);
-      return Promise.resolve({ text: () => Promise.resolve(JSON.stringify(reply)) } as Response);
-    }) as typeof fetch);
-  beforeEach(() => {
-    sent = [];
-  });
+  const sent = () => backend.sent.map((s) => s.init);
 
   it('an untouched add form goes as 19 parts in wire order, with the two headers', async () => {
-    replyWith('sukses');
+    answering('sukses');
     await expect(submitRekomtekApplication(buildRekomtekUpload({ ...initialRekomtekState('add'), userID: '9' }))).resolves.toBe(true);
-    expect(requested).toEqual(['POST /api/tambahrekomtek']);
+    expect(requested()).toEqual(['POST /api/tambahrekomtek']);
     // the bare multipart type goes: the client writes it with its boundary
-    expect(sent[0].headers).toEqual({ Accept: '*/*' });
-    const { type, parts } = await parseMultipart(sent[0].body as FormData);
+    expect(sent()[0].headers).toEqual({ Accept: '*/*' });
+    const { type, parts } = await parseMultipart(sent()[0].body as FormData);
     expect(type).toMatch(/^multipart\/form-data; boundary=/);
     expect(parts.map((p) => [p.name, p.value])).toEqual([
       ['id_user', '9'],
@@ -151,7 +133,7 @@ describe('Rekomtek applications', () => {
   });
 
   it('a picked document is a file part with its own name, media type and bytes', async () => {
-    replyWith('Data Berhasil Dirubah');
+    answering('Data Berhasil Dirubah');
     const file = new File(['%PDF-1.4 jadwal'], 'jadwal kerja.pdf', { type: 'application/pdf' });
     const slot = DOCUMENT_SLOTS.find((s) => s.label === 'Jadwal Pelaksanaan')!;
     const form = putDocument(initialRekomtekState('edit', 4), slot, {
@@ -161,7 +143,7 @@ describe('Rekomtek applications', () => {
       file,
     });
     await expect(updateRekomtekApplication(buildRekomtekUpload(form))).resolves.toBe(true);
-    const { parts } = await parseMultipart(sent[0].body as FormData);
+    const { parts } = await parseMultipart(sent()[0].body as FormData);
     expect(parts[0]).toEqual({ name: 'id_rek', value: '4' });
     expect(parts[13]).toEqual({ name: 'srt_kuasa', filename: 'jadwal kerja.pdf', type: 'application/pdf', content: '%PDF-1.4 jadwal' });
     expect(parts.filter((p) => p.filename)).toHaveLength(1);
@@ -172,10 +154,10 @@ describe('Rekomtek applications', () => {
     ['update', updateRekomtekApplication, 'Data Berhasil Dirubah', ['sukses', { pesan: 'Data Berhasil Dirubah' }]],
   ])('the %s is confirmed by its own success text only', async (_, write, success, others) => {
     const upload = buildRekomtekUpload(initialRekomtekState('add'));
-    replyWith(success);
+    answering(success);
     await expect(write(upload)).resolves.toBe(true);
     for (const other of others) {
-      replyWith(other);
+      answering(other);
       await expect(write(upload)).resolves.toBe(false);
     }
   });
@@ -214,9 +196,10 @@ describe('Rekomtek applications', () => {
   });
 
   it('a stored application is its data and its segments', async () => {
-    answer = { data: { nama_rekomtek: 'Budi' }, lokasi: [{ index: 'lok1', id_lokasi: 3 }] };
-    await expect(loadRekomtekApplication(1)).resolves.toEqual(answer);
-    expect(requested).toEqual(['GET /api/rekomtekById/1']);
+    const stored = { data: { nama_rekomtek: 'Budi' }, lokasi: [{ index: 'lok1', id_lokasi: 3 }] };
+    answering(stored);
+    await expect(loadRekomtekApplication(1)).resolves.toEqual(stored);
+    expect(requested()).toEqual(['GET /api/rekomtekById/1']);
   });
 
   it.each([
@@ -226,8 +209,8 @@ describe('Rekomtek applications', () => {
     ['segments that are no records', { data: {}, lokasi: ['lok1'] }],
     ['a text', 'Data tidak ditemukan'],
   ])('a stored application fails, logged, for %s', async (_, body) => {
-    answer = body;
+    answering(body);
     await expect(loadRekomtekApplication(1)).rejects.toBeInstanceOf(RequestError);
-    expect(logged).toHaveLength(1);
+    expect(backend.logged).toHaveLength(1);
   });
 });

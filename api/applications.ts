@@ -2,22 +2,9 @@ import { getJson, isRecord, isWriteSuccess, postForm, postJson, unreadableAnswer
 import { toFormData } from './formData';
 import type { FormPart } from './formParts';
 import { isRecordList, readRecordList, type ListRecord, type RecordList } from './records';
+import type { DesaItem } from './villages';
 
-// SIPR and Rekomtek applications, and the village list that every form's district picker uses.
-
-/** One village as the server sends it; `iddesa` is kept as sent (number or text). */
-export type DesaItem = { iddesa: unknown; nama: unknown };
-
-const isDesaList = (v: unknown): v is DesaItem[] =>
-  Array.isArray(v) && v.every((d) => typeof d === 'object' && d !== null);
-
-/** The district's villages, in the server's order (possibly none). */
-export async function loadVillages(district: string): Promise<DesaItem[]> {
-  const answer = await getJson('/api/getDesa', district);
-  const result = isRecord(answer) ? answer.result : undefined;
-  if (!isDesaList(result)) throw unreadableAnswer(`GET /api/getDesa ${district}`, 'answer without a village list');
-  return result;
-}
+// SIPR and Rekomtek applications.
 
 const SIPR_ADD_SUCCESS = 'Berhasil Tambah Data';
 const SIPR_UPDATE_SUCCESS = 'Data Berhasil Dirubah';

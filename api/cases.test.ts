@@ -1,4 +1,4 @@
-import { RequestError, setFetcher } from './client';
+import { installFakeBackend } from '../testing/fakeBackend';
 import {
   loadCaseDetail,
   loadCaseList,
@@ -7,49 +7,40 @@ import {
   submitFollowUp,
   TASKFORCE_PATHS,
   uploadFollowUpPhoto,
-} from './control';
-import { setDebugSink } from './debugLog';
+} from './cases';
+import { RequestError } from './client';
 
-let answer: unknown;
-let sent: { method?: string; path: string; headers?: HeadersInit; body?: BodyInit | null }[] = [];
-let logged: string[] = [];
-
-beforeEach(() => {
-  sent = [];
-  logged = [];
-  setDebugSink((...p) => logged.push(p.map(String).join(' ')));
-  setFetcher(((url: string, init: RequestInit) => {
-    sent.push({ method: init.method, path: url.replace('http://127.0.0.1:8080', ''), headers: init.headers, body: init.body });
-    return Promise.resolve({ text: () => Promise.resolve(JSON.stringify(answer)) } as Response);
-  }) as typeof fetch);
-});
+// Every request of a test gets the one answer the test last gave.
+const backend = installFakeBackend();
+const answering = (body: unknown) => (backend.otherwise = body);
 
 describe('the two stages on the wire', () => {
   it.each([
     ['task force', TASKFORCE_PATHS, ['/api/getTaskforce', '/api/getTaskforceById/7', '/api/getSurveyTaskforceById/7', '/api/SimpanFotoSurveyTask', '/api/simpanSurveyTask/7']],
     ['Satpol PP', SATPOL_PATHS, ['/api/getDataSatpol', '/api/getSatpolById/7', '/api/getHasilSatpolById/7', '/api/SimpanFotoSatpolPP', '/api/simpanSatpolPP/7']],
   ])('the %s stage uses its own five paths, the upload as JSON with the id as received', async (_, paths, expected) => {
-    answer = [];
+    answering([]);
     await loadCaseList(paths);
-    answer = {};
+    answering({});
     await loadCaseDetail(paths, 7);
     await loadFollowUp(paths, 7);
-    answer = 'Sukses';
+    answering('Sukses');
     await uploadFollowUpPhoto(paths, { id_aduan: '7', gambar_1: 'iVBORw0' });
     await submitFollowUp(paths, 7);
 
+    const { sent } = backend;
     expect(sent.map((s) => s.path)).toEqual(expected);
     expect(sent.map((s) => s.method)).toEqual(['GET', 'GET', 'GET', 'POST', 'GET']);
     // GETs carry neither header nor body; the upload keeps its members' order and the id's type
-    expect(sent.filter((s) => s.method === 'GET').every((s) => s.headers === undefined && s.body === undefined)).toBe(true);
-    expect(sent[3].headers).toEqual({ 'Content-Type': 'application/json' });
-    expect(sent[3].body).toBe('{"id_aduan":"7","gambar_1":"iVBORw0"}');
+    expect(sent.filter((s) => s.method === 'GET').every((s) => s.init.headers === undefined && s.init.body === undefined)).toBe(true);
+    expect(sent[3].init.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(sent[3].init.body).toBe('{"id_aduan":"7","gambar_1":"iVBORw0"}');
   });
 });
 
 describe('reading cases', () => {
   it('keeps the read members that are plain values and drops the rest', async () => {
-    answer = [
+    answering([
       {
         id_pengaduan: 3,
         pemilik_pengaduan: 'Hendra',
@@ -59,7 +50,7 @@ describe('reading cases', () => {
         gambar2_pengaduan: ['x'],
         lintang_pengaduan: -7.4,
       },
-    ];
+    ]);
     const list = await loadCaseList(TASKFORCE_PATHS);
     expect(list).toEqual({ records: [{ id_pengaduan: 3, pemilik_pengaduan: 'Hendra', luas_pengaduan: 120 }], isKosong: false });
   });
@@ -70,18 +61,18 @@ describe('reading cases', () => {
     ['a text', 'Kosong', RequestError],
     ['an array of texts', ['a'], RequestError],
   ])('a list answer of %s', async (_, body, expected) => {
-    answer = body;
+    answering(body);
     if (expected === RequestError) await expect(loadCaseList(SATPOL_PATHS)).rejects.toBeInstanceOf(RequestError);
     else await expect(loadCaseList(SATPOL_PATHS)).resolves.toEqual(expected);
   });
 
   it('a detail answer that is no object fails, logged; an object without the case reads as an empty case', async () => {
     for (const body of [null, 'Data tidak ditemukan', [{ id_pengaduan: 1 }], 5]) {
-      answer = body;
+      answering(body);
       await expect(loadCaseDetail(TASKFORCE_PATHS, 1)).rejects.toBeInstanceOf(RequestError);
     }
-    expect(logged).toHaveLength(4);
-    answer = { error: 'Data tidak ditemukan' };
+    expect(backend.logged).toHaveLength(4);
+    answering({ error: 'Data tidak ditemukan' });
     await expect(loadCaseDetail(TASKFORCE_PATHS, 1)).resolves.toEqual({});
   });
 
@@ -91,12 +82,12 @@ describe('reading cases', () => {
     ['photos that are no array', { data: {}, foto: 'none' }, { data: {}, foto: [] }],
     ['a photo without an address', { data: {}, foto: [{ lokasi_foto: 5 }, null, { lokasi_foto: 'u' }] }, { data: {}, foto: [null, null, 'u'] }],
   ])('a follow-up answer with %s', async (_, body, expected) => {
-    answer = body;
+    answering(body);
     await expect(loadFollowUp(SATPOL_PATHS, 4)).resolves.toEqual(expected);
   });
 
   it('a follow-up answer that is no object fails', async () => {
-    answer = [];
+    answering([]);
     await expect(loadFollowUp(SATPOL_PATHS, 4)).rejects.toBeInstanceOf(RequestError);
   });
 });
@@ -109,7 +100,7 @@ it.each([
   [{ status: 'Sukses' }, false],
   [['Sukses'], false],
 ])('the write answer %j counts as success: %s', async (body, expected) => {
-  answer = body;
+  answering(body);
   await expect(submitFollowUp(TASKFORCE_PATHS, 1)).resolves.toBe(expected);
   await expect(uploadFollowUpPhoto(TASKFORCE_PATHS, { id_aduan: 1, gambar_1: 'x' })).resolves.toBe(expected);
 });

@@ -1,5 +1,4 @@
-import { settings } from '../app/settings';
-import { setDebugSink } from './debugLog';
+import { installFakeBackend } from '../testing/fakeBackend';
 import {
   ANSWER_LIMIT_BYTES,
   backendUrl,
@@ -13,23 +12,19 @@ import {
   RequestError,
   setFetcher,
 } from './client';
+import { settings } from './settings';
 import { xhrFetch } from './transport';
 
-jest.mock('../app/settings', () => ({ settings: { BACKEND_BASE_URL: 'http://127.0.0.1:8080/' } }));
+jest.mock('./settings', () => ({ settings: { BACKEND_BASE_URL: 'http://127.0.0.1:8080/' } }));
 
-const answer = (body: string) => Promise.resolve({ text: () => Promise.resolve(body) } as Response);
-let calls: [string, RequestInit][] = [];
-let logged: string[] = [];
-
+// The fake backend answers "ok"; the tests of the transport and its rules put in fetchers of their own.
+const backend = installFakeBackend();
 beforeEach(() => {
-  calls = [];
-  logged = [];
-  setDebugSink((...p) => logged.push(p.map(String).join(' ')));
-  setFetcher(((url: string, init: RequestInit) => {
-    calls.push([url, init]);
-    return answer('"ok"');
-  }) as typeof fetch);
+  backend.otherwise = 'ok';
 });
+const calls = () => backend.sent.map((s): [string, RequestInit] => [s.url, s.init]);
+const logged = () => backend.logged;
+const answer = (body: string) => Promise.resolve({ text: () => Promise.resolve(body) } as Response);
 
 describe('addresses', () => {
   it.each([
@@ -63,10 +58,10 @@ describe('requests', () => {
   it('GET carries no header and no body; POST JSON keeps member order', async () => {
     await getJson('/api/tampiluser', 12);
     await postJson('/api/tambahpeg', { b: 1, a: 'x' });
-    expect(calls[0][0]).toBe('http://127.0.0.1:8080/api/tampiluser/12');
-    expect(calls[0][1].headers).toBeUndefined();
-    expect(calls[0][1].body).toBeUndefined();
-    expect(calls[1][1]).toMatchObject({
+    expect(calls()[0][0]).toBe('http://127.0.0.1:8080/api/tampiluser/12');
+    expect(calls()[0][1].headers).toBeUndefined();
+    expect(calls()[0][1].body).toBeUndefined();
+    expect(calls()[1][1]).toMatchObject({
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: '{"b":1,"a":"x"}',
@@ -77,9 +72,9 @@ describe('requests', () => {
     const form = new FormData();
     await postForm('/api/tambahrekomtek', form, { 'Content-Type': 'multipart/form-data', Accept: '*/*' });
     await postForm('/api/login', form, { 'Content-type': 'application/json' });
-    expect(calls[0][1]).toMatchObject({ method: 'POST', headers: { Accept: '*/*' }, body: form });
-    expect(calls[0][1].headers).not.toHaveProperty('Content-Type');
-    expect(calls[1][1].headers).toEqual({ 'Content-type': 'application/json' });
+    expect(calls()[0][1]).toMatchObject({ method: 'POST', headers: { Accept: '*/*' }, body: form });
+    expect(calls()[0][1].headers).not.toHaveProperty('Content-Type');
+    expect(calls()[1][1].headers).toEqual({ 'Content-type': 'application/json' });
   });
 
   it('reads the body as JSON whatever the status', async () => {
@@ -90,7 +85,7 @@ describe('requests', () => {
   it('an answer that is not JSON fails and is logged, the body is not', async () => {
     setFetcher((() => answer('<html>oops</html>')) as typeof fetch);
     await expect(postJson('/api/login', { password: 'rahasia' })).rejects.toBeInstanceOf(RequestError);
-    expect(logged).toEqual(['POST /api/login: answer is not JSON']);
+    expect(logged()).toEqual(['POST /api/login: answer is not JSON']);
   });
 
   it('a network failure is logged without the form', async () => {
@@ -98,7 +93,7 @@ describe('requests', () => {
     const form = new FormData();
     form.append('password', 'rahasia');
     await expect(postForm('/api/login', form)).rejects.toThrow('Network request failed');
-    expect(logged.join('\n')).not.toContain('rahasia');
+    expect(logged().join('\n')).not.toContain('rahasia');
   });
 });
 
@@ -193,7 +188,7 @@ describe('over XMLHttpRequest', () => {
     xhr().answerEnds();
     await expect(pending).resolves.toBe('Berhasil Tambah Data');
     expect(xhr().aborted).toBe(false);
-    expect(logged).toEqual([]);
+    expect(logged()).toEqual([]);
   });
 
   it.each([
@@ -217,7 +212,7 @@ describe('over XMLHttpRequest', () => {
     await jest.advanceTimersByTimeAsync(1);
     await expect(pending).rejects.toBeInstanceOf(RequestError);
     expect(xhr().aborted).toBe(true);
-    expect(logged).toEqual([`POST /api/tambahpeg: nothing moved for ${REQUEST_TIMEOUT_MS} ms`]);
+    expect(logged()).toEqual([`POST /api/tambahpeg: nothing moved for ${REQUEST_TIMEOUT_MS} ms`]);
   });
 
   it.each([
@@ -235,7 +230,7 @@ describe('over XMLHttpRequest', () => {
     drive(xhr());
     await expect(pending).rejects.toBeInstanceOf(RequestError);
     expect(xhr().aborted).toBe(true);
-    expect(logged).toEqual([`GET /api/tampilsemuapeg: answer longer than ${ANSWER_LIMIT_BYTES} bytes`]);
+    expect(logged()).toEqual([`GET /api/tampilsemuapeg: answer longer than ${ANSWER_LIMIT_BYTES} bytes`]);
   });
 });
 
@@ -250,14 +245,14 @@ describe('with a stand-in that tells no progress', () => {
     pending.catch(() => undefined);
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
     await expect(pending).rejects.toBeInstanceOf(RequestError);
-    expect(logged).toEqual([`GET /api/dataBaner: nothing moved for ${REQUEST_TIMEOUT_MS} ms`]);
+    expect(logged()).toEqual([`GET /api/dataBaner: nothing moved for ${REQUEST_TIMEOUT_MS} ms`]);
     jest.useRealTimers();
   });
 
   it('an answer longer than the limit is refused after it is read', async () => {
     setFetcher((() => answer(`"${'x'.repeat(ANSWER_LIMIT_BYTES)}"`)) as typeof fetch);
     await expect(getJson('/api/dataBaner')).rejects.toBeInstanceOf(RequestError);
-    expect(logged).toEqual([`GET /api/dataBaner: answer longer than ${ANSWER_LIMIT_BYTES} bytes`]);
+    expect(logged()).toEqual([`GET /api/dataBaner: answer longer than ${ANSWER_LIMIT_BYTES} bytes`]);
   });
 });
 
@@ -279,8 +274,8 @@ describe('a request that cannot be made fails through its promise, logged, with 
       pending = request();
     }).not.toThrow();
     await expect(pending).rejects.toBeInstanceOf(RequestError);
-    expect(calls).toEqual([]);
-    expect(logged).toHaveLength(1);
+    expect(calls()).toEqual([]);
+    expect(logged()).toHaveLength(1);
   });
 });
 

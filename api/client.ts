@@ -1,5 +1,5 @@
-import { settings } from '../app/settings';
 import { debugLog } from './debugLog';
+import { settings } from './settings';
 import { xhrFetch, type Progress } from './transport';
 
 // Every backend request goes through here. Answers are parsed as JSON whatever the status.

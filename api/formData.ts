@@ -1,7 +1,7 @@
-import { isFilePart, type FormPart } from './formParts';
+import { isFilePart, type ToFormData } from './formParts';
 
 // Android's HTTP client reads a file part from its address, named and typed by this object.
-export function toFormData(parts: readonly FormPart[]): FormData {
+export const toFormData: ToFormData = (parts) => {
   const form = new FormData();
   for (const p of parts) {
     if (isFilePart(p)) {
@@ -12,4 +12,4 @@ export function toFormData(parts: readonly FormPart[]): FormData {
     }
   }
   return form;
-}
+};

@@ -1,8 +1,8 @@
-import { isFilePart, type FormPart } from './formParts';
+import { isFilePart, type ToFormData } from './formParts';
 
 // A browser sends a file part only from a Blob: an object with an address arrives as the text
 // "[object Object]". The slice shares the file's bytes and carries the picked media type.
-export function toFormData(parts: readonly FormPart[]): FormData {
+export const toFormData: ToFormData = (parts) => {
   const form = new FormData();
   for (const p of parts) {
     if (isFilePart(p)) {
@@ -14,4 +14,4 @@ export function toFormData(parts: readonly FormPart[]): FormData {
     }
   }
   return form;
-}
+};

@@ -12,4 +12,7 @@ export type UploadFile = {
 
 export type FormPart = { name: string; text: string } | { name: string; file: UploadFile };
 
+/** Turns the parts into the platform's FormData: the one signature of formData.ts and formData.web.ts. */
+export type ToFormData = (parts: readonly FormPart[]) => FormData;
+
 export const isFilePart = (p: FormPart): p is { name: string; file: UploadFile } => 'file' in p;

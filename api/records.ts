@@ -13,6 +13,9 @@ export type ListAnswerShape = {
   empty: 'noElement' | 'kosong';
 };
 
+/** A bare list of records, with no answer for an empty one. */
+export const BARE_LIST: ListAnswerShape = { list: 'bare', empty: 'noElement' };
+
 export const isRecordList = (v: unknown): v is ListRecord[] => Array.isArray(v) && v.every(isRecord);
 
 /** Reads a list answer; one that holds no record list fails (logged). */

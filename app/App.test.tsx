@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { setDebugSink } from '../api/debugLog';
+import { installFakeBackend, NO_ANSWER } from '../testing/fakeBackend';
 import App from './App';
 
 // The home menu's loads go out and stay unanswered: these tests look at the start and the session.
-const fetchSpy = jest.fn((..._args: Parameters<typeof fetch>) => new Promise<Response>(() => undefined));
+const backend = installFakeBackend();
 
 // The two trees come in on demand; load them once up front, so that a cold transform cache (a
 // fresh CI machine) is not counted against the first test that shows them.
@@ -20,7 +20,7 @@ beforeAll(() => {
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
-  global.fetch = fetchSpy as unknown as typeof fetch;
+  backend.otherwise = NO_ANSWER;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -47,20 +47,17 @@ describe('start-up', () => {
     await start();
     expect(await screen.findByTestId('home-screen')).toBeTruthy();
     // only the home menu's own loads go out
-    expect(fetchSpy.mock.calls.map(([url]) => new URL(String(url)).pathname)).toEqual([
+    expect(backend.paths()).toEqual([
       '/api/dataBaner',
       '/api/tampiluser/null',
     ]);
   });
 
   it('a failed read is logged and shows the sign-in tree', async () => {
-    const logged: unknown[][] = [];
-    const prev = setDebugSink((...p) => logged.push(p));
     (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('disk'));
     await start();
     expect(await screen.findByText('Mulai')).toBeTruthy();
-    expect(logged.length).toBe(1);
-    setDebugSink(prev);
+    expect(backend.logParts.length).toBe(1);
   });
 
   it('sign-out from the side menu removes only userToken and shows the splash', async () => {
@@ -81,19 +78,14 @@ describe('session writes that fail', () => {
   const removeItem = AsyncStorage.removeItem as jest.Mock;
   const realSet = setItem.getMockImplementation()!;
   const realRemove = removeItem.getMockImplementation()!;
-  let logged: unknown[][];
-  let prevSink: ReturnType<typeof setDebugSink>;
+  const logged = () => backend.logParts;
 
   beforeEach(() => {
-    logged = [];
-    prevSink = setDebugSink((...p) => logged.push(p));
-    fetchSpy.mockResolvedValue({ text: () => Promise.resolve('{"res":[{"sukses":true,"userid":3}]}') } as Response);
+    backend.otherwise = { res: [{ sukses: true, userid: 3 }] };
   });
   afterEach(() => {
     setItem.mockImplementation(realSet);
     removeItem.mockImplementation(realRemove);
-    setDebugSink(prevSink);
-    fetchSpy.mockReset();
   });
 
   it('a failed userToken write still signs in for this run; the next start is signed out', async () => {
@@ -106,8 +98,8 @@ describe('session writes that fail', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Password Anda'), 'warga123');
     fireEvent.press(screen.getByText('Masuk'));
     expect(await screen.findByTestId('home-screen')).toBeTruthy();
-    expect(logged.some((p) => String(p[0]).includes('userToken'))).toBe(true);
-    expect(logged.flat().join(' ')).not.toContain('warga123');
+    expect(logged().some((p) => String(p[0]).includes('userToken'))).toBe(true);
+    expect(logged().flat().join(' ')).not.toContain('warga123');
 
     screen.unmount();
     await start();
@@ -121,7 +113,7 @@ describe('session writes that fail', () => {
     await start();
     fireEvent.press(await screen.findByText('Keluar'));
     expect(await screen.findByText('Mulai')).toBeTruthy();
-    expect(logged).toHaveLength(1);
+    expect(logged()).toHaveLength(1);
 
     screen.unmount();
     await start();

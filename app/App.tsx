@@ -1,13 +1,13 @@
 import React, { useEffect, useMemo, useReducer, useState } from 'react';
 
 import { debugLog } from '../api/debugLog';
-import type { AuthActions } from './AuthContext';
+import type { AuthActions } from '../shell/AuthContext';
+import { initialLoginState, loginReducer } from '../shell/session';
+import { storage } from '../shell/storage';
 import { AppContentOnDemand } from './appContentOnDemand';
 import { SignedInTreeOnDemand } from './navigation/signedInTreeOnDemand';
-import { initialLoginState, loginReducer } from './session';
 import { sessionLikelyStored } from './sessionHint';
 import { StartupIndicator } from './StartupIndicator';
-import { storage } from './storage';
 
 export const STARTUP_DELAY_MS = 1000;
 

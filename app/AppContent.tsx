@@ -3,13 +3,13 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AuthContext, type AuthActions } from '../shell/AuthContext';
+import { AppDarkTheme, AppLightTheme } from '../shell/themes';
 import { AlertHost } from '../ui/AlertHost';
-import { AuthContext, type AuthActions } from './AuthContext';
 import { appLinking } from './navigation/appLinking';
 import { documentTitle } from './navigation/linking';
 import { RootStackScreen } from './navigation/RootStackScreen';
 import { SignedInTreeOnDemand } from './navigation/signedInTreeOnDemand';
-import { AppDarkTheme, AppLightTheme } from './themes';
 
 export type AppContentProps = { dark: boolean; authActions: AuthActions; signedIn: boolean };
 

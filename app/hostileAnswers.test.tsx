@@ -1,21 +1,16 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type React from 'react';
 
-import { ANSWER_LIMIT_BYTES, REQUEST_TIMEOUT_MS, setFetcher } from '../api/client';
-import { setDebugSink } from '../api/debugLog';
+import { ANSWER_LIMIT_BYTES, REQUEST_TIMEOUT_MS } from '../api/client';
 import EditSIPRScreen from '../applications/EditSIPRScreen';
 import SIPRScreen from '../applications/SIPRScreen';
 import TambahSIPRScreen from '../applications/TambahSIPRScreen';
 import HomeScreen from '../screens/home/HomeScreen';
-import { AlertHost } from '../ui/AlertHost';
+import { storage } from '../shell/storage';
+import { installFakeBackend, NO_ANSWER, text } from '../testing/fakeBackend';
+import { nav, renderScreens } from '../testing/renderScreens';
 import { NOT_LOADED_TEXT } from '../ui/alerts';
 import { alertQueue } from '../ui/alertQueue';
-import { storage } from './storage';
-import { AppLightTheme } from './themes';
 
 // What a broken or hostile server may send, against the screens that read answers. Each screen
 // must stay usable: no crash, no overlay left up, no empty-list text for a list it never got.
@@ -38,48 +33,26 @@ type Case = {
   usable: () => Promise<void>;
 };
 
-let hostile: Reply = '';
+const backend = installFakeBackend();
 let hostilePaths: string[] = [];
-let posted: string[] = [];
-let asked: string[] = [];
-const GOOD: Record<string, unknown> = { '/api/tambahpeg': 'Berhasil Tambah Data' };
+const asked = () => backend.paths().filter((p) => hostilePaths.includes(p));
+const posted = () => backend.paths('POST');
 
 beforeEach(async () => {
-  posted = [];
-  asked = [];
   alertQueue.clear();
-  setDebugSink(() => undefined);
   await storage.set('userid', '5');
-  setFetcher(((url: string, init: RequestInit) => {
-    const path = url.replace('http://127.0.0.1:8080', '');
-    if (init.method === 'POST') posted.push(path);
-    if (hostilePaths.includes(path)) asked.push(path);
-    if (hostilePaths.includes(path) && hostile === NEVER) {
-      return new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
-    }
-    const text = hostilePaths.includes(path) ? hostile : path in GOOD ? JSON.stringify(GOOD[path]) : '<html>';
-    return Promise.resolve({ text: () => Promise.resolve(text) } as Response);
-  }) as typeof fetch);
 });
 afterEach(() => jest.useRealTimers());
 
-const Stack = createNativeStackNavigator();
-const nav = createNavigationContainerRef<Record<string, object | undefined>>();
-const Stub = ({ route }: { route: { name: string } }) => <Text>screen {route.name}</Text>;
+/** Every hostile path gets the answer; the SIPR save is confirmed; anything else is no JSON. */
+function answerWith(hostile: Reply, paths: string[]) {
+  hostilePaths = paths;
+  backend.answers = { '/api/tambahpeg': 'Berhasil Tambah Data' };
+  for (const path of paths) backend.answers[path] = hostile === NEVER ? NO_ANSWER : text(hostile);
+}
 
-function renderAt(first: string, screens: Record<string, React.ComponentType<never>>) {
-  render(
-    <PaperProvider theme={AppLightTheme}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
-          {['Home', 'Informasi', 'SIPR', 'TambahSIPR', 'EditSIPR'].map((name) => (
-            <Stack.Screen key={name} name={name} component={(screens[name] ?? Stub) as React.ComponentType} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <AlertHost />
-    </PaperProvider>,
-  );
+function renderAt(first: 'Home' | 'SIPR' | 'TambahSIPR', screens: Record<string, React.ComponentType<never>>) {
+  renderScreens(screens, { first });
 }
 
 const overlaysDown = () => {
@@ -120,7 +93,7 @@ const SCREENS: Record<string, Case> = {
       // either the record was applied and the save went, or it was not and nothing went
       const applied = screen.getByTestId('field-nama').props.value === '-';
       if (!applied) expect(await screen.findByText(NOT_LOADED_TEXT)).toBeTruthy();
-      await waitFor(() => expect(posted).toEqual(applied ? ['/api/updatepeg'] : []));
+      await waitFor(() => expect(posted()).toEqual(applied ? ['/api/updatepeg'] : []));
     },
   },
   'the village list': {
@@ -136,7 +109,7 @@ const SCREENS: Record<string, Case> = {
       fireEvent.press(screen.getByText('Simpan   '));
       expect(await screen.findByText('Data berhasil ditambahkan.')).toBeTruthy();
       overlaysDown();
-      expect(posted).toEqual(['/api/tambahpeg']);
+      expect(posted()).toEqual(['/api/tambahpeg']);
     },
   },
   'the home menu': {
@@ -164,12 +137,12 @@ const ANSWERS: [string, (c: Case) => Reply][] = [
 
 describe.each(Object.entries(SCREENS))('%s', (_, c) => {
   it.each(ANSWERS)('stays usable with %s', async (__, answer) => {
-    hostile = answer(c);
-    hostilePaths = c.paths;
+    const hostile = answer(c);
+    answerWith(hostile, c.paths);
     // React's scheduler and the promise queue keep running; only the clock is the test's
     if (hostile === NEVER) jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate'] });
     await c.open();
-    await waitFor(() => expect([...new Set(asked)].sort()).toEqual([...c.paths].sort()));
+    await waitFor(() => expect([...new Set(asked())].sort()).toEqual([...c.paths].sort()));
     if (hostile === NEVER) await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
     await act(async () => undefined);
     await c.usable();

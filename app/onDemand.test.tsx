@@ -6,7 +6,7 @@ import { setDebugSink } from '../api/debugLog';
 import { onDemand, RETRY_LABEL } from './onDemand';
 
 const Waiting = () => <Text>waiting</Text>;
-const Part = ({ name }: { name: string }) => <Text>part {name}</Text>;
+const Piece = ({ name }: { name: string }) => <Text>part {name}</Text>;
 
 let logged: unknown[][];
 beforeEach(() => {
@@ -15,7 +15,7 @@ beforeEach(() => {
 });
 
 it('shows the waiting view, then the part with its props', async () => {
-  const load = jest.fn(() => Promise.resolve({ default: Part }));
+  const load = jest.fn(() => Promise.resolve({ default: Piece }));
   const { Component } = onDemand(load, Waiting);
   render(<Component name="A" />);
   expect(screen.getByText('waiting')).toBeTruthy();
@@ -25,9 +25,9 @@ it('shows the waiting view, then the part with its props', async () => {
 
 it('a failed fetch shows a retry, logged; the retry fetches again and shows the part', async () => {
   const load = jest
-    .fn<Promise<{ default: typeof Part }>, []>()
+    .fn<Promise<{ default: typeof Piece }>, []>()
     .mockRejectedValueOnce(new Error('Loading module /SignedInTree.js failed'))
-    .mockResolvedValue({ default: Part });
+    .mockResolvedValue({ default: Piece });
   const { Component } = onDemand(load, Waiting);
   const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   render(<Component name="B" />);
@@ -40,9 +40,9 @@ it('a failed fetch shows a retry, logged; the retry fetches again and shows the 
 
 it('a failed preload is fetched again when the part is needed; a loaded part shows at once', async () => {
   const load = jest
-    .fn<Promise<{ default: typeof Part }>, []>()
+    .fn<Promise<{ default: typeof Piece }>, []>()
     .mockRejectedValueOnce(new Error('offline'))
-    .mockResolvedValue({ default: Part });
+    .mockResolvedValue({ default: Piece });
   const part = onDemand(load, Waiting);
   part.preload();
   await Promise.resolve();

@@ -2,6 +2,7 @@ import React, { Component, lazy, Suspense, useState, type ComponentType, type Re
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../api/debugLog';
+import { BRAND } from '../shell/colours';
 
 // A part of the app that the web build fetches when it is first needed, as a chunk of its own
 // (the Android build bundles everything in one file, where this costs nothing). A fetch that
@@ -41,7 +42,7 @@ export function onDemand<P extends object>(load: () => Promise<Module<P>>, Waiti
   // Once fetched, the part renders at once, without a suspended first frame.
   const partNow = (): ComponentType<P> => loaded ?? lazy(fetchPart);
 
-  function Part(props: P) {
+  function OnDemandComponent(props: P) {
     const [Shown, setShown] = useState(partNow);
     const [attempt, setAttempt] = useState(0);
     const retry = () => {
@@ -58,7 +59,7 @@ export function onDemand<P extends object>(load: () => Promise<Module<P>>, Waiti
   }
 
   return {
-    Component: Part,
+    Component: OnDemandComponent,
     preload: () => {
       fetchPart().catch(() => undefined);
     },
@@ -91,6 +92,6 @@ class FetchBoundary extends Component<BoundaryProps, { error: unknown }> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  button: { backgroundColor: '#1894A2', borderRadius: 10, paddingHorizontal: 24, paddingVertical: 12 },
+  button: { backgroundColor: BRAND, borderRadius: 10, paddingHorizontal: 24, paddingVertical: 12 },
   label: { color: '#fff', fontWeight: 'bold', fontSize: 18 },
 });

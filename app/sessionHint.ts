@@ -1,2 +1,4 @@
+import type { SessionPeek } from './platform';
+
 // The phone's build has no chunks to fetch ahead.
-export const sessionLikelyStored = (): boolean => false;
+export const sessionLikelyStored: SessionPeek = () => false;

@@ -1,2 +1,4 @@
+import type { Prefetch } from './platform';
+
 // The phone loads the splash's font and logo from the app itself: nothing to fetch ahead.
-export function preloadSplashAssets(): void {}
+export const preloadSplashAssets: Prefetch = () => undefined;

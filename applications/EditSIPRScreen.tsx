@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 
-import type { HomeStackParamList } from '../app/navigation/routes';
+import type { HomeStackParamList } from '../shell/routes';
 import { SIPRForm } from './SIPRForm';
 
 export default function EditSIPRScreen({ route }: NativeStackScreenProps<HomeStackParamList, 'EditSIPR'>) {

@@ -1,15 +1,8 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setFetcher } from '../api/client';
-import { setDebugSink } from '../api/debugLog';
-import type { HomeStackParamList } from '../app/navigation/routes';
-import { storage } from '../app/storage';
-import { AppLightTheme } from '../app/themes';
-import { AlertHost } from '../ui/AlertHost';
+import { storage } from '../shell/storage';
+import { installFakeBackend } from '../testing/fakeBackend';
+import { nav, open, renderScreens } from '../testing/renderScreens';
 import { NOT_LOADED_TEXT } from '../ui/alerts';
 import { alertQueue } from '../ui/alertQueue';
 import EditRekomtekScreen from './EditRekomtekScreen';
@@ -21,55 +14,23 @@ jest.mock('../api/formData', () => jest.requireActual('../api/formData.web'));
 jest.mock('../forms/documentPicker', () => ({ launchDocumentPicker: jest.fn() }));
 const picker = jest.requireMock('../forms/documentPicker') as { launchDocumentPicker: jest.Mock };
 
-/** An answer, a failure, or a function giving a promise of one (held back until the test says). */
-type Reply = unknown;
-let replies: Record<string, Reply> = {};
-let posted: { path: string; body: FormData }[] = [];
-let logged: string[] = [];
-
-const respond = (value: unknown) =>
-  ({ text: () => Promise.resolve(value === undefined ? '<html>' : JSON.stringify(value)) }) as Response;
+const backend = installFakeBackend();
+const posted = () => backend.posts().map((p) => ({ path: p.path, body: p.init.body as FormData }));
 
 beforeEach(async () => {
-  posted = [];
-  logged = [];
   alertQueue.clear();
   picker.launchDocumentPicker.mockReset();
-  setDebugSink((...p) => logged.push(p.map(String).join(' ')));
   await storage.set('userid', '9');
-  setFetcher(((url: string, init: RequestInit) => {
-    const path = url.replace('http://127.0.0.1:8080', '');
-    if (init.method === 'POST') posted.push({ path, body: init.body as FormData });
-    const r = replies[path];
-    if (r instanceof Error) return Promise.reject(r);
-    if (typeof r === 'function') return (r as () => Promise<unknown>)().then(respond);
-    return Promise.resolve(respond(r));
-  }) as typeof fetch);
 });
 
-const Stack = createNativeStackNavigator<HomeStackParamList>();
-const nav = createNavigationContainerRef<HomeStackParamList>();
-const ListStub = () => null;
-
 function renderForm(route: 'TambahRekomtek' | 'EditREKOMTEK', params?: object) {
-  render(
-    <PaperProvider theme={AppLightTheme}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator initialRouteName="Rekomtek" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Rekomtek" component={ListStub} />
-          <Stack.Screen name="TambahRekomtek" component={TambahRekomtekScreen} />
-          <Stack.Screen name="EditREKOMTEK" component={EditRekomtekScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <AlertHost />
-    </PaperProvider>,
-  );
-  act(() => (nav.navigate as (name: string, params?: object) => void)(route, params));
+  renderScreens({ TambahRekomtek: TambahRekomtekScreen, EditREKOMTEK: EditRekomtekScreen }, { first: 'Rekomtek' });
+  open(route, params);
 }
 
 const value = (testID: string) => screen.getByTestId(testID).props.value as string;
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-const lastSent = () => posted.at(-1)!.body;
+const lastSent = () => posted().at(-1)!.body;
 
 async function closeAlert(message: string) {
   expect(await screen.findByText(message)).toBeTruthy();
@@ -88,7 +49,7 @@ function deferred(reply: unknown) {
 }
 
 it('adds: segments and their total, documents picked, cancelled and failed, a refused save, then a confirmed one', async () => {
-  replies = { '/api/tambahrekomtek': 'Sukses' };
+  backend.answers = { '/api/tambahrekomtek': 'Sukses' };
   renderForm('TambahRekomtek');
   expect(await screen.findByText('Pilih Jenis Utilitas')).toBeTruthy();
   type('field-nama', 'Budi');
@@ -119,18 +80,18 @@ it('adds: segments and their total, documents picked, cancelled and failed, a re
 
   // "Sukses" is not the add form's success text: nothing shows and the form stays filled
   fireEvent.press(screen.getByText('Simpan   '));
-  await waitFor(() => expect(posted).toHaveLength(1));
+  await waitFor(() => expect(posted()).toHaveLength(1));
   await waitFor(() => expect(screen.queryByText('Mengunggah Data, Mohon Tunggu...')).toBeNull());
   expect(screen.queryByTestId('alert-dialog')).toBeNull();
   expect(nav.getCurrentRoute()?.name).toBe('TambahRekomtek');
   expect(value('field-nama')).toBe('Budi');
 
-  replies = { '/api/tambahrekomtek': 'sukses' };
+  backend.answers = { '/api/tambahrekomtek': 'sukses' };
   fireEvent.press(screen.getByText('Simpan   '));
   expect(await screen.findByText('Data Berhasil Ditambahkan')).toBeTruthy();
   expect(nav.getCurrentRoute()?.name).toBe('Rekomtek');
   const sent = lastSent();
-  expect(posted.map((p) => p.path)).toEqual(['/api/tambahrekomtek', '/api/tambahrekomtek']);
+  expect(posted().map((p) => p.path)).toEqual(['/api/tambahrekomtek', '/api/tambahrekomtek']);
   expect([sent.get('id_user'), sent.get('nama'), sent.get('p_jaringan'), sent.get('ktp')]).toEqual(['9', 'Budi', '120', 'null']);
   expect(sent.get('lokasi')).toBe('[{"index":"lok1","nama_ruas":"","panjang":"120"}]');
   expect((sent.get('srt_kuasa') as File).name).toBe('jadwal.pdf');
@@ -138,20 +99,20 @@ it('adds: segments and their total, documents picked, cancelled and failed, a re
 
 it('a second press while a save is in flight sends nothing more; a failed save keeps the form', async () => {
   const answer = deferred('Gagal');
-  replies = { '/api/tambahrekomtek': answer.hold };
+  backend.answers = { '/api/tambahrekomtek': answer.hold };
   renderForm('TambahRekomtek');
   await screen.findByTestId('field-organisasi');
   type('field-organisasi', 'PLN');
   fireEvent.press(screen.getByText('Simpan   '));
   fireEvent.press(screen.getByText('Simpan   '));
-  await waitFor(() => expect(posted).toHaveLength(1));
+  await waitFor(() => expect(posted()).toHaveLength(1));
   answer.release();
   await waitFor(() => expect(screen.queryByText('Mengunggah Data, Mohon Tunggu...')).toBeNull());
-  expect(posted).toHaveLength(1);
+  expect(posted()).toHaveLength(1);
 
-  replies = { '/api/tambahrekomtek': new Error('offline') };
+  backend.answers = { '/api/tambahrekomtek': new Error('offline') };
   fireEvent.press(screen.getByText('Simpan   '));
-  await waitFor(() => expect(posted).toHaveLength(2));
+  await waitFor(() => expect(posted()).toHaveLength(2));
   await waitFor(() => expect(screen.queryByText('Mengunggah Data, Mohon Tunggu...')).toBeNull());
   expect(value('field-organisasi')).toBe('PLN');
   expect(nav.getCurrentRoute()?.name).toBe('TambahRekomtek');
@@ -175,7 +136,7 @@ const RECORD = {
 
 it('edits: "Pipa Gas" until the record arrives, the stored total, the update with its own success text', async () => {
   const load = deferred(RECORD);
-  replies = { '/api/rekomtekById/1': load.hold, '/api/updaterekomtek': 'sukses' };
+  backend.answers = { '/api/rekomtekById/1': load.hold, '/api/updaterekomtek': 'sukses' };
   renderForm('EditREKOMTEK', { idne: 1 });
   expect(await screen.findByText('Mengambil Data...')).toBeTruthy();
   expect(screen.getByText('Pipa Gas')).toBeTruthy();
@@ -192,11 +153,11 @@ it('edits: "Pipa Gas" until the record arrives, the stored total, the update wit
 
   // the add form's success text confirms no update
   fireEvent.press(screen.getByText('Simpan   '));
-  await waitFor(() => expect(posted).toHaveLength(1));
+  await waitFor(() => expect(posted()).toHaveLength(1));
   await waitFor(() => expect(screen.queryByText('Mengunggah Data, Mohon Tunggu...')).toBeNull());
   expect(nav.getCurrentRoute()?.name).toBe('EditREKOMTEK');
 
-  replies = { '/api/updaterekomtek': 'Data Berhasil Dirubah' };
+  backend.answers = { '/api/updaterekomtek': 'Data Berhasil Dirubah' };
   fireEvent.press(screen.getByText('Simpan   '));
   expect(await screen.findByText('Data Berhasil Dirubah')).toBeTruthy();
   expect(nav.getCurrentRoute()?.name).toBe('Rekomtek');
@@ -215,11 +176,11 @@ it.each([
   ['a failed request', new Error('offline')],
   ['an answer without data', { lokasi: [] }],
 ])('an edit form after %s keeps its start values, lowers the overlay and saves nothing', async (_, reply) => {
-  replies = { '/api/rekomtekById/5': reply };
+  backend.answers = { '/api/rekomtekById/5': reply };
   renderForm('EditREKOMTEK', { idne: 5 });
   await waitFor(() => expect(screen.queryByText('Mengambil Data...')).toBeNull());
   expect(value('field-nama')).toBe('');
   fireEvent.press(screen.getByText('Simpan   '));
   expect(await screen.findByText(NOT_LOADED_TEXT)).toBeTruthy();
-  expect(posted).toHaveLength(0);
+  expect(posted()).toHaveLength(0);
 });

@@ -1,23 +1,24 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Title } from 'react-native-paper';
 
 import { loadRekomtekApplication, submitRekomtekApplication, updateRekomtekApplication } from '../api/applications';
 import { debugLog } from '../api/debugLog';
-import { goTo } from '../app/navigation/go';
-import { readStoredUserId } from '../app/profile';
-import { useAppTheme } from '../app/useAppTheme';
 import { DocumentSlot } from '../forms/DocumentSlot';
 import { DOCUMENT_SLOTS, errorAsJson, pickDocument, putDocument } from '../forms/documents';
 import { FormDropdown } from '../forms/FormDropdown';
 import { FormTextInput } from '../forms/FormTextInput';
+import { BRAND } from '../shell/colours';
+import { goTo } from '../shell/go';
+import { readStoredUserId } from '../shell/profile';
+import { useAppTheme } from '../shell/useAppTheme';
 import { NOT_LOADED_TEXT, showNoticeMessage } from '../ui/alerts';
 import { ActionFab, BackFab, labelColorOn } from '../ui/Fabs';
 import { LoadingOverlay, TEXT_GET, TEXT_UPLOAD, underOverlay } from '../ui/LoadingOverlay';
-import { useAlive, useCurrent } from '../ui/reloadOnFocus';
+import { useAlive, useCurrent, useOnOpen } from '../ui/lifecycle';
 import { ScreenPanel } from '../ui/ScreenPanel';
-import { useSaveGuard } from '../ui/useSaveGuard';
+import { useSave } from '../ui/useSave';
 import {
   addSegment,
   buildRekomtekUpload,
@@ -32,7 +33,6 @@ import {
   type RekomtekMode,
 } from './rekomtekFormState';
 
-const ACTIVE = '#1894A2';
 const ADD_BAR = '#2adcf7';
 const REMOVE_BAR = '#f72a5d';
 const TYPE_LEVEL = 6000;
@@ -53,7 +53,7 @@ export function RekomtekForm({ mode, idne }: Props) {
   const [form, setForm] = useState<RekomtekFormState>(() => initialRekomtekState(mode, idne));
   const current = useCurrent(form);
 
-  useEffect(() => {
+  useOnOpen(() => {
     if (mode === 'add') {
       readStoredUserId()
         .then((id) => {
@@ -64,33 +64,32 @@ export function RekomtekForm({ mode, idne }: Props) {
         .catch(() => debugLog('state userid kosong'));
       return;
     }
-    loadRekomtekApplication(idne)
-      .then((detail) => {
+    const showGet = (spinnerGet: boolean) => setForm((prev) => ({ ...prev, spinnerGet }));
+    underOverlay(showGet, () =>
+      loadRekomtekApplication(idne).then((detail) => {
         if (alive()) setForm((prev) => ({ ...prev, ...rekomtekDetailChange(detail) }));
-      })
-      .catch(() => undefined) // logged by the client; the start values stay
-      .finally(() => {
-        if (alive()) setForm((prev) => (prev.spinnerGet ? { ...prev, spinnerGet: false } : prev));
-      });
-    // once, when the form opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      }),
+    ).catch(() => undefined); // logged by the client; the start values stay
+  });
 
-  const guard = useSaveGuard();
-  // A failed request is logged by the client and keeps everything typed and picked.
-  const save = async () => {
-    const state = current.current;
-    if (!state.loaded) {
-      showNoticeMessage(NOT_LOADED_TEXT);
-      return;
-    }
-    const showUpload = (spinnerUpload: boolean) => setForm((prev) => ({ ...prev, spinnerUpload }));
-    const confirmed = await underOverlay(showUpload, () => MODES[mode].send(buildRekomtekUpload(state)));
-    // any answer but the success text shows nothing
-    if (!confirmed || !alive()) return;
-    goTo(navigation, 'Rekomtek');
-    showNoticeMessage(MODES[mode].done);
-  };
+  // A failed request is logged by the client and keeps everything typed and picked; any answer
+  // but the success text shows nothing.
+  const save = useSave((spinnerUpload) => setForm((prev) => ({ ...prev, spinnerUpload })));
+  const onSave = () =>
+    save({
+      gate: () => {
+        const state = current.current;
+        if (state.loaded) return buildRekomtekUpload(state);
+        showNoticeMessage(NOT_LOADED_TEXT);
+        return null;
+      },
+      send: MODES[mode].send,
+      done: () => {
+        goTo(navigation, 'Rekomtek');
+        showNoticeMessage(MODES[mode].done);
+      },
+      leaves: true,
+    });
 
   const set = (key: TextKey) => (text: string) => setForm((prev) => ({ ...prev, [key]: text }));
   const input = (label: string, key: TextKey, numeric = false) => (
@@ -99,7 +98,7 @@ export function RekomtekForm({ mode, idne }: Props) {
       value={form[key]}
       onChangeText={set(key)}
       numeric={numeric}
-      activeColor={ACTIVE}
+      activeColor={BRAND}
       testID={`field-${key}`}
     />
   );
@@ -124,7 +123,7 @@ export function RekomtekForm({ mode, idne }: Props) {
           label={`Nama Ruas ${k}`}
           value={segment?.nama_ruas}
           onChangeText={(t) => setForm((prev) => setSegmentName(prev, k, t))}
-          activeColor={ACTIVE}
+          activeColor={BRAND}
           testID={`segment-${k}-nama`}
         />
         <View style={styles.lengthRow}>
@@ -134,7 +133,7 @@ export function RekomtekForm({ mode, idne }: Props) {
               value={segment?.panjang}
               onChangeText={(t) => setForm((prev) => setSegmentLength(prev, k, t))}
               numeric
-              activeColor={ACTIVE}
+              activeColor={BRAND}
               testID={`segment-${k}-panjang`}
             />
           </View>
@@ -176,7 +175,7 @@ export function RekomtekForm({ mode, idne }: Props) {
           value={totalText(form.panjang_total)}
           onChangeText={() => undefined}
           readOnly
-          activeColor={ACTIVE}
+          activeColor={BRAND}
           testID="field-total"
         />
         {input('Diameter Jaringan', 'diameter', true)}
@@ -199,7 +198,7 @@ export function RekomtekForm({ mode, idne }: Props) {
         </View>
       </ScrollView>
       <BackFab />
-      <ActionFab route={MODES[mode].route} onOperation={() => guard(save)} />
+      <ActionFab route={MODES[mode].route} onOperation={onSave} />
     </ScreenPanel>
   );
 }
@@ -207,7 +206,7 @@ export function RekomtekForm({ mode, idne }: Props) {
 const styles = StyleSheet.create({
   bar: { height: 40, justifyContent: 'center', alignItems: 'center', marginVertical: 4 },
   barLabel: { fontSize: 16 },
-  block: { borderWidth: 2, borderColor: ACTIVE, marginTop: 8, padding: 6 },
+  block: { borderWidth: 2, borderColor: BRAND, marginTop: 8, padding: 6 },
   lengthRow: { flexDirection: 'row', alignItems: 'center' },
   lengthField: { flex: 1 },
   unit: { marginLeft: 8, fontSize: 16 },

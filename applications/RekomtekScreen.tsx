@@ -3,12 +3,12 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { deleteRekomtekApplication, loadRekomtekApplicationList } from '../api/applications';
-import { goTo } from '../app/navigation/go';
-import { readStoredUserId } from '../app/profile';
 import { ApplicationListScreen } from '../forms/ApplicationListScreen';
 import { CardPairs } from '../forms/CardPairs';
 import { ConfirmDeleteDialog } from '../forms/ConfirmDeleteDialog';
 import type { ListInstance } from '../forms/recordList';
+import { goTo } from '../shell/go';
+import { readStoredUserId } from '../shell/profile';
 import { EditDeleteRow } from './ListCard';
 
 const REKOMTEK_LIST: ListInstance = {

@@ -1,15 +1,8 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setFetcher } from '../api/client';
-import { setDebugSink } from '../api/debugLog';
-import { storage } from '../app/storage';
-import type { HomeStackParamList } from '../app/navigation/routes';
-import { AppLightTheme } from '../app/themes';
-import { AlertHost } from '../ui/AlertHost';
+import { storage } from '../shell/storage';
+import { installFakeBackend } from '../testing/fakeBackend';
+import { nav, open, renderScreens } from '../testing/renderScreens';
 import { NOT_LOADED_TEXT } from '../ui/alerts';
 import { alertQueue } from '../ui/alertQueue';
 import EditSIPRScreen from './EditSIPRScreen';
@@ -23,48 +16,23 @@ jest.mock('../forms/photoPicker', () => ({
 }));
 const picker = jest.requireMock('../forms/photoPicker') as { launchGallery: jest.Mock; launchCamera: jest.Mock };
 
-type Reply = unknown | Error;
-let replies: Record<string, Reply> = {};
-let posted: { path: string; body: string }[] = [];
+const backend = installFakeBackend();
+const posted = () => backend.posts();
 
 beforeEach(() => {
-  posted = [];
   alertQueue.clear();
-  setDebugSink(() => undefined);
-  setFetcher(((url: string, init: RequestInit) => {
-    const path = url.replace('http://127.0.0.1:8080', '');
-    if (init.method === 'POST') posted.push({ path, body: String(init.body) });
-    const r = replies[path];
-    if (r instanceof Error) return Promise.reject(r);
-    return Promise.resolve({ text: () => Promise.resolve(r === undefined ? '<html>' : JSON.stringify(r)) } as Response);
-  }) as typeof fetch);
 });
 
-const Stack = createNativeStackNavigator<HomeStackParamList>();
-const nav = createNavigationContainerRef<HomeStackParamList>();
-const ListStub = () => null;
-
 function renderForm(route: 'TambahSIPR' | 'EditSIPR', params?: object) {
-  render(
-    <PaperProvider theme={AppLightTheme}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator initialRouteName="SIPR" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="SIPR" component={ListStub} />
-          <Stack.Screen name="TambahSIPR" component={TambahSIPRScreen} />
-          <Stack.Screen name="EditSIPR" component={EditSIPRScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <AlertHost />
-    </PaperProvider>,
-  );
-  act(() => (nav.navigate as (name: string, params?: object) => void)(route, params));
+  renderScreens({ TambahSIPR: TambahSIPRScreen, EditSIPR: EditSIPRScreen }, { first: 'SIPR' });
+  open(route, params);
 }
 
-const body = (i = -1) => JSON.parse(posted.at(i)!.body) as Record<string, unknown>;
+const body = (i = -1) => backend.lastJson(i);
 
 it('adds: villages of a chosen district, a typed field, a picture, a save that returns to the list', async () => {
   await storage.set('userid', '9');
-  replies = {
+  backend.answers = {
     '/api/getDesa/2': { result: [{ iddesa: 9, nama: 'DESA KALIREJO' }, { iddesa: 10, nama: 'DESA WATUSARI' }] },
     '/api/getDesa/3': { result: [] },
     '/api/tambahpeg': 'Berhasil Tambah Data',
@@ -92,16 +60,16 @@ it('adds: villages of a chosen district, a typed field, a picture, a save that r
 
 it('a refused or failed save brings the overlay down and keeps what was typed', async () => {
   await storage.set('userid', '9');
-  replies = { '/api/tambahpeg': 'Desa tidak dikenal' };
+  backend.answers = { '/api/tambahpeg': 'Desa tidak dikenal' };
   renderForm('TambahSIPR');
   fireEvent.changeText(await screen.findByTestId('field-lokasi'), 'Sawah lor');
   fireEvent.press(screen.getByText('Simpan   '));
   expect(await screen.findByText('Data gagal ditambahkan.')).toBeTruthy();
   fireEvent.press(screen.getByText('Mengerti'));
 
-  replies = { '/api/tambahpeg': new Error('offline') };
+  backend.answers = { '/api/tambahpeg': new Error('offline') };
   fireEvent.press(screen.getByText('Simpan   '));
-  await waitFor(() => expect(posted).toHaveLength(2));
+  await waitFor(() => expect(posted()).toHaveLength(2));
   await waitFor(() => expect(screen.queryByText('Mengunggah Data, Mohon Tunggu...')).toBeNull());
   expect(nav.getCurrentRoute()?.name).toBe('TambahSIPR');
   expect(screen.getByTestId('field-lokasi').props.value).toBe('Sawah lor');
@@ -109,7 +77,7 @@ it('a refused or failed save brings the overlay down and keeps what was typed', 
 });
 
 it('edits: loads the record under the overlay, shows the Patok labels, saves to updatepeg', async () => {
-  replies = {
+  backend.answers = {
     '/api/tampilpeg/7': {
       result: [{ kecamatan: '2', desa: 10, name: 'Budi', nik: null, luas: null, tipe_surat: 2, lintang: '-7.41', bujur: '111.93' }],
       desa: [{ iddesa: 9, nama: 'DESA KALIREJO' }, { iddesa: 10, nama: 'DESA WATUSARI' }],
@@ -130,7 +98,7 @@ it('edits: loads the record under the overlay, shows the Patok labels, saves to 
   fireEvent.changeText(screen.getByTestId('field-nama'), 'Budi S');
   fireEvent.press(screen.getByText('Simpan   '));
   expect(await screen.findByText('Data berhasil disimpan.')).toBeTruthy();
-  expect(posted[0].path).toBe('/api/updatepeg');
+  expect(posted()[0].path).toBe('/api/updatepeg');
   expect(body()).toMatchObject({ id: 7, name: 'Budi S', nik: '-', luas: '', desa: 10, tipe_surat: 2, lintang: -7.41, bujur: 111.93 });
 });
 
@@ -140,7 +108,7 @@ describe('an edit form whose record was never applied sends nothing', () => {
     ['the answer has no first record', { result: [], desa: [] }],
     ['the record has no village and the district none', { result: [{ name: 'Budi', desa: null }], desa: [] }],
   ])('%s: the overlay comes down, the entry values stay, "Simpan" says why', async (_, reply) => {
-    replies = { '/api/tampilpeg/8': reply, '/api/updatepeg': 'Data Berhasil Dirubah' };
+    backend.answers = { '/api/tampilpeg/8': reply, '/api/updatepeg': 'Data Berhasil Dirubah' };
     renderForm('EditSIPR', { idne: 8, radio: 0 });
     await waitFor(() => expect(screen.queryByText('Mengambil Data...')).toBeNull());
     expect(screen.getByTestId('field-nama').props.value).toBe('');
@@ -151,30 +119,27 @@ describe('an edit form whose record was never applied sends nothing', () => {
     expect(await screen.findByText(NOT_LOADED_TEXT)).toBeTruthy();
     expect(screen.getByText('Update Data!')).toBeTruthy();
     fireEvent.press(screen.getByText('Mengerti'));
-    expect(posted).toEqual([]);
+    expect(posted()).toEqual([]);
     expect(nav.getCurrentRoute()?.name).toBe('EditSIPR');
   });
 });
 
 it('a second press while a save is in flight sends nothing more', async () => {
   await storage.set('userid', '9');
-  let answer: (text: string) => void = () => undefined;
-  setFetcher(((url: string, init: RequestInit) => {
-    posted.push({ path: url.replace('http://127.0.0.1:8080', ''), body: String(init.body) });
-    return Promise.resolve({ text: () => new Promise<string>((resolve) => (answer = resolve)) } as Response);
-  }) as typeof fetch);
+  backend.answers = { '/api/tambahpeg': 'Desa tidak dikenal' };
+  const answer = backend.hold('/api/tambahpeg');
   renderForm('TambahSIPR');
   const simpan = await screen.findByText('Simpan   ');
   fireEvent.press(simpan);
   fireEvent.press(simpan);
-  await waitFor(() => expect(posted).toHaveLength(1));
+  await waitFor(() => expect(posted()).toHaveLength(1));
   fireEvent.press(simpan);
-  await act(async () => answer('"Desa tidak dikenal"'));
+  await act(async () => answer());
   expect(await screen.findByText('Data gagal ditambahkan.')).toBeTruthy();
-  expect(posted).toHaveLength(1);
+  expect(posted()).toHaveLength(1);
 
   // the ended save frees the button
   fireEvent.press(screen.getByText('Mengerti'));
   fireEvent.press(screen.getByText('Simpan   '));
-  await waitFor(() => expect(posted).toHaveLength(2));
+  await waitFor(() => expect(posted()).toHaveLength(2));
 });

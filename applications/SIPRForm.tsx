@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { RadioButton, Title } from 'react-native-paper';
 
@@ -7,8 +7,6 @@ import { loadSIPRApplication, submitSIPRApplication, updateSIPRApplication } fro
 import { shownText } from '../api/answers';
 import { logFailure } from '../api/client';
 import { debugLog } from '../api/debugLog';
-import { goTo } from '../app/navigation/go';
-import { readStoredUserId } from '../app/profile';
 import { DEFAULT_POSITION } from '../data/region';
 import { DistrictVillagePicker } from '../forms/DistrictVillagePicker';
 import { FormTextInput } from '../forms/FormTextInput';
@@ -17,12 +15,15 @@ import { addToGroup, LIMIT_CERTIFICATE, pickPhoto, putPicture, takePhoto, type P
 import { PhotoSlots } from '../forms/PhotoSlots';
 import { applyVillages, useVillageLoader } from '../forms/villages';
 import { MapLocationPicker } from '../map/MapLocationPicker';
+import { BRAND } from '../shell/colours';
+import { goTo } from '../shell/go';
+import { readStoredUserId } from '../shell/profile';
 import { NOT_LOADED_TEXT, showResultAlert } from '../ui/alerts';
 import { ActionFab, BackFab } from '../ui/Fabs';
 import { LoadingOverlay, TEXT_GET, TEXT_UPLOAD, underOverlay } from '../ui/LoadingOverlay';
-import { useAlive, useCurrent } from '../ui/reloadOnFocus';
+import { useAlive, useCurrent, useOnOpen } from '../ui/lifecycle';
 import { ScreenPanel } from '../ui/ScreenPanel';
-import { useSaveGuard } from '../ui/useSaveGuard';
+import { useSave } from '../ui/useSave';
 import {
   buildSIPRUpload,
   chooseDocumentType,
@@ -34,9 +35,6 @@ import {
   typeLongitude,
   type SIPRFormState,
 } from './siprFormState';
-
-const ACTIVE = '#1894A2';
-const RADIO = '#1894a2';
 
 // The regency's whole degrees, shown as a hint in the coordinate labels.
 const LATITUDE_LABEL = `Latitude (${Math.trunc(DEFAULT_POSITION.latitude)}.xxxx)`;
@@ -75,7 +73,7 @@ export function SIPRForm(props: Props) {
   const current = useCurrent(form);
 
   const idne = props.mode === 'edit' ? props.idne : undefined;
-  useEffect(() => {
+  useOnOpen(() => {
     if (mode === 'add') {
       readStoredUserId().then(
         (id) => {
@@ -97,9 +95,7 @@ export function SIPRForm(props: Props) {
         else if (alive()) setForm((prev) => ({ ...prev, ...change }));
       }),
     ).catch(logFailure(label));
-    // once, when the form opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const set = (key: TextKey) => (text: string) => setForm((prev) => ({ ...prev, [key]: text }));
 
@@ -124,26 +120,26 @@ export function SIPRForm(props: Props) {
     [alive, mode, current],
   );
 
-  const guard = useSaveGuard();
   // A failed request is logged by the client and leaves everything typed.
-  const save = async () => {
-    const texts = TEXTS[mode];
-    const state = current.current;
-    if (!state.loaded) {
-      // an empty edit form would overwrite the stored record
-      showResultAlert(texts.title, NOT_LOADED_TEXT, 'Mengerti');
-      return;
-    }
-    const showUpload = (spinnerUpload: boolean) => setForm((prev) => ({ ...prev, spinnerUpload }));
-    const confirmed = await underOverlay(showUpload, () => texts.send(buildSIPRUpload(state)));
-    if (!alive()) return;
-    if (confirmed) {
-      goTo(navigation, 'SIPR');
-      showResultAlert(texts.title, texts.ok, 'Mengerti');
-    } else {
-      showResultAlert(texts.title, texts.fail, 'Mengerti');
-    }
-  };
+  const save = useSave((spinnerUpload) => setForm((prev) => ({ ...prev, spinnerUpload })));
+  const texts = TEXTS[mode];
+  const onSave = () =>
+    save({
+      gate: () => {
+        const state = current.current;
+        if (state.loaded) return buildSIPRUpload(state);
+        // an empty edit form would overwrite the stored record
+        showResultAlert(texts.title, NOT_LOADED_TEXT, 'Mengerti');
+        return null;
+      },
+      send: texts.send,
+      done: () => {
+        goTo(navigation, 'SIPR');
+        showResultAlert(texts.title, texts.ok, 'Mengerti');
+      },
+      fail: () => showResultAlert(texts.title, texts.fail, 'Mengerti'),
+      leaves: true,
+    });
 
   const marker = useMemo(
     () => ({ latitude: form.region.latitude, longitude: form.region.longitude }),
@@ -155,7 +151,7 @@ export function SIPRForm(props: Props) {
       label={label}
       value={form[key]}
       onChangeText={set(key)}
-      activeColor={ACTIVE}
+      activeColor={BRAND}
       testID={`field-${key}`}
       {...extra}
     />
@@ -201,7 +197,7 @@ export function SIPRForm(props: Props) {
           value={form.lintang}
           onChangeText={(t) => setForm((prev) => typeLatitude(prev, t))}
           numeric
-          activeColor={ACTIVE}
+          activeColor={BRAND}
           testID="field-lintang"
         />
         <FormTextInput
@@ -209,7 +205,7 @@ export function SIPRForm(props: Props) {
           value={form.bujur}
           onChangeText={(t) => setForm((prev) => typeLongitude(prev, t))}
           numeric
-          activeColor={ACTIVE}
+          activeColor={BRAND}
           testID="field-bujur"
         />
         <MapLocationPicker
@@ -247,8 +243,8 @@ export function SIPRForm(props: Props) {
                 label={o.label}
                 value={String(i)}
                 position="leading"
-                color={RADIO}
-                uncheckedColor={RADIO}
+                color={BRAND}
+                uncheckedColor={BRAND}
                 labelStyle={styles.radioLabel}
                 testID={`tipe-${o.value}`}
               />
@@ -270,7 +266,7 @@ export function SIPRForm(props: Props) {
         <View style={styles.last}>{card('Layout Lokasi', 'layout', form.bmpLayout)}</View>
       </ScrollView>
       <BackFab />
-      <ActionFab route={mode === 'add' ? 'TambahSIPR' : 'EditSIPR'} onOperation={() => guard(save)} />
+      <ActionFab route={mode === 'add' ? 'TambahSIPR' : 'EditSIPR'} onOperation={onSave} />
     </ScreenPanel>
   );
 }
@@ -279,6 +275,6 @@ const styles = StyleSheet.create({
   // flex -1: sized by its height, not stretched or squeezed to nothing inside the scrolling column
   map: { flex: -1, alignSelf: 'center', height: 300, marginVertical: 8 },
   radioRow: { flexDirection: 'row' },
-  radioLabel: { color: RADIO },
+  radioLabel: { color: BRAND },
   last: { marginBottom: 50 },
 });

@@ -1,16 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setFetcher } from '../api/client';
-import { setDebugSink } from '../api/debugLog';
-import { storage } from '../app/storage';
-import type { HomeStackParamList } from '../app/navigation/routes';
-import { AppLightTheme } from '../app/themes';
-import { AlertHost } from '../ui/AlertHost';
+import { storage } from '../shell/storage';
+import { installFakeBackend } from '../testing/fakeBackend';
+import { nav, renderScreens } from '../testing/renderScreens';
 import { alertQueue } from '../ui/alertQueue';
 import RekomtekScreen from './RekomtekScreen';
 import SIPRScreen from './SIPRScreen';
@@ -18,43 +11,15 @@ import SIPRScreen from './SIPRScreen';
 // The in-app dialog stands in for the platform alert, so its buttons can be pressed.
 jest.mock('../ui/presentAlert', () => jest.requireActual('../ui/presentAlert.web'));
 
-type Answer = unknown | (() => unknown);
-let routes: Record<string, Answer> = {};
-let requested: string[] = [];
+const backend = installFakeBackend();
+const requested = () => backend.paths();
 
 beforeEach(() => {
-  requested = [];
   alertQueue.clear();
-  setDebugSink(() => undefined);
-  setFetcher(((url: string) => {
-    const path = url.replace('http://127.0.0.1:8080', '');
-    requested.push(path);
-    const a = routes[path];
-    const body = typeof a === 'function' ? a() : a;
-    return Promise.resolve({ text: () => Promise.resolve(body === undefined ? '<html>' : JSON.stringify(body)) } as Response);
-  }) as typeof fetch);
 });
 
-const Stack = createNativeStackNavigator<HomeStackParamList>();
-const nav = createNavigationContainerRef<HomeStackParamList>();
-const Stub = () => null;
-
 function renderList(first: 'SIPR' | 'Rekomtek') {
-  render(
-    <PaperProvider theme={AppLightTheme}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="SIPR" component={SIPRScreen} />
-          <Stack.Screen name="Rekomtek" component={RekomtekScreen} />
-          <Stack.Screen name="TambahSIPR" component={Stub} />
-          <Stack.Screen name="EditSIPR" component={Stub} />
-          <Stack.Screen name="TambahRekomtek" component={Stub} />
-          <Stack.Screen name="EditREKOMTEK" component={Stub} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <AlertHost />
-    </PaperProvider>,
-  );
+  renderScreens({ SIPR: SIPRScreen, Rekomtek: RekomtekScreen }, { first });
 }
 
 const sipr = (id: number, name: string) => ({
@@ -72,7 +37,7 @@ const sipr = (id: number, name: string) => ({
 it('lists, searches, opens one entry at a time, and deletes behind "Ya, Hapus" with a reload', async () => {
   await storage.set('userid', '5');
   let records = [sipr(11, 'budi santoso'), sipr(12, 'SITI AMINAH')];
-  routes = {
+  backend.answers = {
     '/api/tampilsemuapeg/5': () => ({ result: records }),
     '/api/hapuspeg/11': () => {
       records = records.slice(1);
@@ -95,14 +60,14 @@ it('lists, searches, opens one entry at a time, and deletes behind "Ya, Hapus" w
   fireEvent.press(screen.getByLabelText('Edit'));
   expect(nav.getCurrentRoute()).toMatchObject({ name: 'EditSIPR', params: { idne: 11, radio: 1 } });
   act(() => nav.goBack());
-  await waitFor(() => expect(requested.filter((p) => p.startsWith('/api/tampilsemuapeg'))).toHaveLength(2));
+  await waitFor(() => expect(requested().filter((p) => p.startsWith('/api/tampilsemuapeg'))).toHaveLength(2));
 
   // the open entry stays open over the reloaded list
   fireEvent.changeText(screen.getByPlaceholderText('Cari'), 'budi');
   fireEvent.press(screen.getByLabelText('Hapus'));
   expect(screen.getByText('Yakin Ingin Menghapus...???')).toBeTruthy();
   fireEvent.press(screen.getByText('Batal'));
-  expect(requested).not.toContain('/api/hapuspeg/11');
+  expect(requested()).not.toContain('/api/hapuspeg/11');
 
   fireEvent.press(screen.getByLabelText('Hapus'));
   fireEvent.press(screen.getByText('Ya, Hapus'));
@@ -116,26 +81,26 @@ it('lists, searches, opens one entry at a time, and deletes behind "Ya, Hapus" w
 it('a refused delete says so and keeps the list; a bad answer keeps the shown records', async () => {
   await storage.set('userid', '5');
   let answer: unknown = { result: [sipr(11, 'BUDI')] };
-  routes = { '/api/tampilsemuapeg/5': () => answer, '/api/hapuspeg/11': 'data berhasil dihapus' };
+  backend.answers = { '/api/tampilsemuapeg/5': () => answer, '/api/hapuspeg/11': 'data berhasil dihapus' };
   renderList('SIPR');
   fireEvent.press(await screen.findByText('BUDI'));
   answer = { error: 'no result' };
   fireEvent.press(screen.getByLabelText('Hapus'));
   fireEvent.press(screen.getByText('Ya, Hapus'));
   expect(await screen.findByText('Data gagal dihapus.')).toBeTruthy();
-  expect(requested.filter((p) => p.startsWith('/api/tampilsemuapeg'))).toHaveLength(1);
+  expect(requested().filter((p) => p.startsWith('/api/tampilsemuapeg'))).toHaveLength(1);
   fireEvent.press(screen.getByText('OK'));
 
   fireEvent.press(screen.getByText('Permohonan'));
   expect(nav.getCurrentRoute()?.name).toBe('TambahSIPR');
   act(() => nav.goBack());
-  await waitFor(() => expect(requested.filter((p) => p.startsWith('/api/tampilsemuapeg'))).toHaveLength(2));
+  await waitFor(() => expect(requested().filter((p) => p.startsWith('/api/tampilsemuapeg'))).toHaveLength(2));
   expect(screen.getByText('BUDI')).toBeTruthy();
 });
 
 it('shows "Belum ada data masuk" for an empty SIPR result, with "null" for a missing user id', async () => {
   await storage.remove('userid');
-  routes = { '/api/tampilsemuapeg/null': { result: [] } };
+  backend.answers = { '/api/tampilsemuapeg/null': { result: [] } };
   renderList('SIPR');
   expect(await screen.findByText('Belum ada data masuk')).toBeTruthy();
 });
@@ -145,13 +110,13 @@ it.each([
   ['an answer without a result list', { error: 'x' }],
 ])('a failed first load (%s) ends the busy indicator and claims no empty list', async (_, answer) => {
   await storage.set('userid', '5');
-  routes = { '/api/tampilsemuapeg/5': answer };
+  backend.answers = { '/api/tampilsemuapeg/5': answer };
   renderList('SIPR');
   await waitFor(() => expect(screen.queryByTestId('list-busy')).toBeNull());
   expect(screen.queryByText('Belum ada data masuk')).toBeNull();
 
   // a real empty answer, at the next focus, does
-  routes = { '/api/tampilsemuapeg/5': { result: [] } };
+  backend.answers = { '/api/tampilsemuapeg/5': { result: [] } };
   fireEvent.press(screen.getByText('Permohonan'));
   act(() => nav.goBack());
   expect(await screen.findByText('Belum ada data masuk')).toBeTruthy();
@@ -162,14 +127,14 @@ it('a failed read of the stored id sends no list request and ends the busy indic
   getItem.mockImplementationOnce(() => Promise.reject(new Error('disk')));
   renderList('Rekomtek');
   await waitFor(() => expect(screen.queryByTestId('list-busy')).toBeNull());
-  expect(requested).toEqual([]);
+  expect(requested()).toEqual([]);
   expect(screen.queryByText('Belum ada data masuk')).toBeNull();
   expect(screen.getByPlaceholderText('Cari')).toBeTruthy();
 });
 
 it('Rekomtek: "Kosong" shows the empty text, which a search keeps; the add button opens its form', async () => {
   await storage.set('userid', '5');
-  routes = { '/api/tampilrekomtek/5': 'Kosong' };
+  backend.answers = { '/api/tampilrekomtek/5': 'Kosong' };
   renderList('Rekomtek');
   expect(await screen.findByText('Belum ada data masuk')).toBeTruthy();
   fireEvent.changeText(screen.getByPlaceholderText('Cari'), 'a');

@@ -3,12 +3,12 @@ import React from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { deleteSIPRApplication, loadSIPRApplicationList } from '../api/applications';
-import { goTo } from '../app/navigation/go';
-import { readStoredUserId } from '../app/profile';
 import { ApplicationListScreen } from '../forms/ApplicationListScreen';
 import { CardPairs } from '../forms/CardPairs';
 import { ConfirmDeleteDialog } from '../forms/ConfirmDeleteDialog';
 import { memberText, type ListInstance } from '../forms/recordList';
+import { goTo } from '../shell/go';
+import { readStoredUserId } from '../shell/profile';
 import { EditDeleteRow } from './ListCard';
 
 // The stored id is read anew for every load.

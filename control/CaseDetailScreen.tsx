@@ -3,13 +3,13 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Card, Title } from 'react-native-paper';
 
-import { loadCaseDetail, type CaseMember, type CaseRecord } from '../api/control';
-import type { HomeStackParamList } from '../app/navigation/routes';
-import { useAppTheme } from '../app/useAppTheme';
+import { loadCaseDetail, type CaseMember, type CaseRecord } from '../api/cases';
+import type { HomeStackParamList } from '../shell/routes';
+import { useAppTheme } from '../shell/useAppTheme';
 import { ActionFab, BackFab } from '../ui/Fabs';
-import { LoadingOverlay, TEXT_GET } from '../ui/LoadingOverlay';
+import { LoadingOverlay, TEXT_GET, underOverlay } from '../ui/LoadingOverlay';
 import { PictureCarousel } from '../ui/PictureCarousel';
-import { useAlive, useReloadOnFocus } from '../ui/reloadOnFocus';
+import { useAlive, useReloadOnFocus } from '../ui/lifecycle';
 import { ScreenPanel } from '../ui/ScreenPanel';
 import { casePictures, caseText, DETAIL_CAROUSEL } from './caseRecord';
 import type { FollowUpStage } from './stages';
@@ -78,17 +78,14 @@ export default function CaseDetailScreen({ stage, route }: Props) {
 
   // On every focus, over the case shown so far.
   useReloadOnFocus(() => {
-    setState((prev) => ({ ...prev, spinnerGet: true }));
-    loadCaseDetail(stage.paths, idne)
-      .then((record) => {
+    const showGet = (spinnerGet: boolean) => setState((prev) => ({ ...prev, spinnerGet }));
+    underOverlay(showGet, () =>
+      loadCaseDetail(stage.paths, idne).then((record) => {
         if (!alive()) return;
         setPictures(casePictures(record));
-        setState({ dataSource: record, spinnerGet: false });
-      })
-      .catch(() => undefined) // logged by the client; the case shown stays
-      .finally(() => {
-        if (alive()) setState((prev) => (prev.spinnerGet ? { ...prev, spinnerGet: false } : prev));
-      });
+        setState((prev) => ({ ...prev, dataSource: record }));
+      }),
+    ).catch(() => undefined); // logged by the client; the case shown stays
   });
 
   return (

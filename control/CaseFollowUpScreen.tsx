@@ -1,21 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, IconButton } from 'react-native-paper';
 
-import { loadFollowUp, submitFollowUp, uploadFollowUpPhoto } from '../api/control';
+import { loadFollowUp, submitFollowUp, uploadFollowUpPhoto } from '../api/cases';
 import { debugLog } from '../api/debugLog';
-import { goTo } from '../app/navigation/go';
-import type { HomeStackParamList } from '../app/navigation/routes';
 import { pickPhoto, takePhoto, type PhotoTarget } from '../forms/photos';
+import { BRAND } from '../shell/colours';
+import { goTo } from '../shell/go';
+import type { HomeStackParamList } from '../shell/routes';
 import { showNoticeMessage, showResultAlert } from '../ui/alerts';
 import { ActionFab, BackFab } from '../ui/Fabs';
 import { LoadingOverlay, TEXT_GET, TEXT_UPLOAD, underOverlay } from '../ui/LoadingOverlay';
 import { PictureCarousel } from '../ui/PictureCarousel';
-import { useAlive, useCurrent, useReloadOnFocus } from '../ui/reloadOnFocus';
+import { useAlive, useCurrent, useReloadOnFocus } from '../ui/lifecycle';
 import { ScreenPanel } from '../ui/ScreenPanel';
-import { useSaveGuard } from '../ui/useSaveGuard';
+import { useSave } from '../ui/useSave';
 import { buildFollowUpPhotoUpload, followUpLoaded, holdPicture, initialFollowUpState } from './caseFollowUpState';
 import { FOLLOW_UP_CAROUSEL, pictureAddress } from './caseRecord';
 import type { FollowUpStage } from './stages';
@@ -35,57 +36,46 @@ export default function CaseFollowUpScreen({ stage, route }: Props) {
   const current = useCurrent(state);
 
   useReloadOnFocus(() => {
-    setState((prev) => ({ ...prev, spinnerGet: true }));
-    loadFollowUp(stage.paths, idne)
-      .then((result) => {
+    const showGet = (spinnerGet: boolean) => setState((prev) => ({ ...prev, spinnerGet }));
+    underOverlay(showGet, () =>
+      loadFollowUp(stage.paths, idne).then((result) => {
         if (!alive()) return;
         setPhotos(result.foto);
         setState((prev) => followUpLoaded(prev, result, stage));
-      })
-      .catch(() => undefined) // logged by the client; "Tindak Lanjut" stays
-      .finally(() => {
-        if (alive()) setState((prev) => (prev.spinnerGet ? { ...prev, spinnerGet: false } : prev));
-      });
+      }),
+    ).catch(() => undefined); // logged by the client; "Tindak Lanjut" stays
   });
 
-  // One send at a time: a press while the upload or the advance is under way is ignored, and so
-  // is any press once an advance has succeeded and the screen is on its way out.
-  const guard = useSaveGuard();
-  const leaving = useRef(false);
-  const send = (run: () => Promise<void>) => {
-    if (!leaving.current) guard(run);
-  };
-
-  /** Sends with the upload overlay up; null when the request failed (logged by the client). */
-  const withUploadOverlay = (request: () => Promise<boolean>): Promise<boolean | null> =>
-    underOverlay((spinnerUpload) => setState((prev) => ({ ...prev, spinnerUpload })), request).catch(() => null);
+  // One send at a time, the upload and the advance together; once an advance has succeeded the
+  // screen is on its way out and sends nothing more. A failed request (logged) shows nothing.
+  const save = useSave((spinnerUpload) => setState((prev) => ({ ...prev, spinnerUpload })));
 
   const upload = () =>
-    send(async () => {
-      const body = buildFollowUpPhotoUpload(current.current);
-      if (body === null) {
-        showNoticeMessage('Masukan Foto..!!!');
-        return;
-      }
-      const confirmed = await withUploadOverlay(() => uploadFollowUpPhoto(stage.paths, body));
-      if (confirmed === null || !alive()) return;
+    save({
+      gate: () => {
+        const body = buildFollowUpPhotoUpload(current.current);
+        if (body === null) showNoticeMessage('Masukan Foto..!!!');
+        return body;
+      },
+      send: (body) => uploadFollowUpPhoto(stage.paths, body),
       // the picture stays in the slot either way
-      if (confirmed) setModalOpen(false);
-      showResultAlert('Tambah Foto!', confirmed ? 'Foto berhasil ditambahkan.' : 'Foto gagal ditambahkan.', 'Mengerti');
+      done: () => {
+        setModalOpen(false);
+        showResultAlert('Tambah Foto!', 'Foto berhasil ditambahkan.', 'Mengerti');
+      },
+      fail: () => showResultAlert('Tambah Foto!', 'Foto gagal ditambahkan.', 'Mengerti'),
     });
 
   const advance = () =>
-    send(async () => {
-      const id = current.current.id_aduan;
-      const confirmed = await withUploadOverlay(() => submitFollowUp(stage.paths, id));
-      if (confirmed === null || !alive()) return;
-      if (confirmed) {
-        leaving.current = true;
+    save({
+      gate: () => ({ id: current.current.id_aduan }),
+      send: ({ id }) => submitFollowUp(stage.paths, id),
+      done: ({ id }) => {
         goTo(navigation, stage.detailRoute, { idne: id });
         showResultAlert(stage.advanceTitle, 'Sudah Dilanjutkan.', 'Mengerti');
-      } else {
-        showResultAlert(stage.advanceTitle, 'Gagal Dilanjutkan.', 'Mohon Coba Lagi');
-      }
+      },
+      fail: () => showResultAlert(stage.advanceTitle, 'Gagal Dilanjutkan.', 'Mohon Coba Lagi'),
+      leaves: true,
     });
 
   const photo = (source: 'camera' | 'gallery') => {
@@ -129,7 +119,7 @@ export default function CaseFollowUpScreen({ stage, route }: Props) {
             />
             <IconButton
               icon="image-edit"
-              iconColor="#1894A2"
+              iconColor={BRAND}
               size={50}
               accessibilityLabel="Upload Foto"
               onPress={() => setModalOpen(true)}

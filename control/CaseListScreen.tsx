@@ -3,11 +3,12 @@ import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, IconButton } from 'react-native-paper';
 
-import { loadCaseList } from '../api/control';
-import { goTo } from '../app/navigation/go';
+import { loadCaseList } from '../api/cases';
 import { ApplicationListScreen } from '../forms/ApplicationListScreen';
 import { CardPairs } from '../forms/CardPairs';
 import type { ListInstance } from '../forms/recordList';
+import { BRAND } from '../shell/colours';
+import { goTo } from '../shell/go';
 import { pictureAddress } from './caseRecord';
 import type { FollowUpStage } from './stages';
 
@@ -48,7 +49,7 @@ export default function CaseListScreen({ stage }: { stage: FollowUpStage }) {
             <View style={styles.actions}>
               <IconButton
                 icon="eye-outline"
-                iconColor="#1894A2"
+                iconColor={BRAND}
                 size={50}
                 accessibilityLabel="Detail"
                 onPress={() => goTo(navigation, stage.detailRoute, { idne: record.id_pengaduan })}

@@ -1,11 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 
-import { loadVillages } from '../api/applications';
-import { loadUserInfo } from '../api/control';
 import { debugLog } from '../api/debugLog';
-import { goTo } from '../app/navigation/go';
-import { readStoredUserId } from '../app/profile';
+import { loadUserInfo } from '../api/reports';
+import { loadVillages } from '../api/villages';
 import { KECAMATAN_LIST } from '../data/kecamatan';
 import { DistrictVillagePicker } from '../forms/DistrictVillagePicker';
 import { FormTextInput } from '../forms/FormTextInput';
@@ -13,8 +11,10 @@ import { RequiredMark } from '../forms/RequiredMark';
 import { TitledDropdown } from '../forms/TitledDropdown';
 import { applyVillages, useVillageLoader, villageOptions } from '../forms/villages';
 import type { MapHandle } from '../map/mapTypes';
+import { goTo } from '../shell/go';
+import { readStoredUserId } from '../shell/profile';
 import { showNoticeMessage } from '../ui/alerts';
-import { useAlive, useCurrent } from '../ui/reloadOnFocus';
+import { useAlive, useCurrent, useOnOpen } from '../ui/lifecycle';
 import {
   buildPelaporanReport,
   DAMPAK_LIST,
@@ -28,7 +28,7 @@ import {
   type TwinRoute,
 } from './pelaporanFormState';
 import { useReportedPoint, useReportPhotos, useReportSubmit } from './reportHooks';
-import { LandFields, ReportFrame, ReportMap, ReportPhotos } from './ReportParts';
+import { LandFields, ReportFrame, ReportMap, ReportPhotos } from './ReportBlocks';
 
 // Above the district dropdown (6000), whose title follows two fields below it.
 const KATEGORI_LEVEL = 7000;
@@ -44,7 +44,7 @@ export function PelaporanForm({ route }: { route: TwinRoute }) {
   const current = useCurrent(form);
   const map = useRef<MapHandle>(null);
 
-  useEffect(() => {
+  useOnOpen(() => {
     const opened = readStoredUserId().then((id) => {
       if (id === null) debugLog('state userid kosong');
       const userID = id ?? twin.idWhenNoneStored;
@@ -76,9 +76,7 @@ export function PelaporanForm({ route }: { route: TwinRoute }) {
       })
       // logged by the client: the form stays open without that district or those villages
       .catch(() => undefined);
-    // once, when the form opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const loadDistrict = useVillageLoader((district, options) => setForm((prev) => applyVillages(prev, district, options)));
   const onDistrict = useCallback(

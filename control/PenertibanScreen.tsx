@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { loadTrantibList } from '../api/control';
-import { readStoredUserId } from '../app/profile';
+import { loadTrantibList } from '../api/reports';
 import { ApplicationListScreen } from '../forms/ApplicationListScreen';
 import { CardPairs } from '../forms/CardPairs';
 import { memberText, type ListInstance } from '../forms/recordList';
+import { readStoredUserId } from '../shell/profile';
 
 // Loaded once per opening: coming back from the form shows the list as first loaded.
 const TRANTIB_LIST: ListInstance = {

@@ -1,16 +1,16 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 
-import { submitSurvey } from '../api/control';
 import { debugLog } from '../api/debugLog';
-import { readStoredUserId } from '../app/profile';
+import { submitSurvey } from '../api/reports';
 import { DistrictVillagePicker } from '../forms/DistrictVillagePicker';
 import { FormTextInput } from '../forms/FormTextInput';
 import { RequiredMark } from '../forms/RequiredMark';
 import { applyVillages, useVillageLoader } from '../forms/villages';
 import type { MapHandle } from '../map/mapTypes';
-import { useAlive, useCurrent } from '../ui/reloadOnFocus';
+import { readStoredUserId } from '../shell/profile';
+import { useAlive, useCurrent, useOnOpen } from '../ui/lifecycle';
 import { useReportedPoint, useReportPhotos, useReportSubmit } from './reportHooks';
-import { LandFields, ReportFrame, ReportMap, ReportPhotos } from './ReportParts';
+import { LandFields, ReportFrame, ReportMap, ReportPhotos } from './ReportBlocks';
 import {
   buildSurveyReport,
   initialSurveyState,
@@ -32,16 +32,14 @@ export default function SurveyScreen() {
   const current = useCurrent(form);
   const map = useRef<MapHandle>(null);
 
-  useEffect(() => {
+  useOnOpen(() => {
     readStoredUserId()
       .then((id) => {
         if (id === null) debugLog('state userid kosong');
         else if (alive()) setForm((prev) => ({ ...prev, userID: id }));
       })
       .catch(() => undefined); // logged by the reader
-    // once, when the form opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onDistrict = useVillageLoader((district, options) =>
     setForm((prev) => applyVillages(prev, district, options, SURVEY_VILLAGE_KEYS)),

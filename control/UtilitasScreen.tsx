@@ -1,14 +1,14 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 
-import { loadStreets, loadUtilities, submitUtilitasReport } from '../api/control';
-import { readStoredUserId } from '../app/profile';
+import { loadStreets, loadUtilities, submitUtilitasReport } from '../api/reports';
 import { FormTextInput } from '../forms/FormTextInput';
 import { RequiredMark } from '../forms/RequiredMark';
 import { TitledDropdown } from '../forms/TitledDropdown';
 import type { MapHandle } from '../map/mapTypes';
-import { useAlive, useCurrent } from '../ui/reloadOnFocus';
+import { readStoredUserId } from '../shell/profile';
+import { useAlive, useCurrent, useLatestOnly, useOnOpen } from '../ui/lifecycle';
 import { useMapPoint, useReportPhotos, useReportSubmit, type PointMoves } from './reportHooks';
-import { ReportFrame, ReportMap, ReportPhotos } from './ReportParts';
+import { ReportFrame, ReportMap, ReportPhotos } from './ReportBlocks';
 import {
   applyStreets,
   buildUtilitasReport,
@@ -38,7 +38,7 @@ export default function UtilitasScreen() {
   const currentPoint = useCurrent(point);
   const map = useRef<MapHandle>(null);
 
-  useEffect(() => {
+  useOnOpen(() => {
     readStoredUserId()
       .then((userID) => {
         if (alive()) setForm((prev) => ({ ...prev, userID }));
@@ -49,22 +49,20 @@ export default function UtilitasScreen() {
         if (alive()) setForm((prev) => ({ ...prev, dataUtilitas: utilityOptions(items) }));
       })
       .catch(() => undefined); // logged by the client: the utility list stays empty
-    // once, when the form opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // Only the answer for the latest utility chosen is taken.
-  const streetsFor = useRef(0);
+  const streetsRequest = useLatestOnly();
   const onUtility = useCallback(
     (key: unknown) => {
-      const ticket = ++streetsFor.current;
+      const latest = streetsRequest();
       loadStreets(key)
         .then((items) => {
-          if (alive() && ticket === streetsFor.current) setForm((prev) => applyStreets(prev, key, streetOptions(items)));
+          if (latest()) setForm((prev) => applyStreets(prev, key, streetOptions(items)));
         })
         .catch(() => undefined); // logged by the client: the utility is not taken, its streets stay
     },
-    [alive],
+    [streetsRequest],
   );
 
   const onPhoto = useReportPhotos('Utilitas', current, setForm);

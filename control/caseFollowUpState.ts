@@ -1,5 +1,5 @@
 import { receivedText } from '../api/answers';
-import type { FollowUpPhotoUpload, FollowUpResult } from '../api/control';
+import type { FollowUpPhotoUpload, FollowUpResult } from '../api/cases';
 import { emptyPictures, NO_PICTURE, putPicture, REPORT_PHOTO_PLACES, type Picture } from '../forms/photos';
 import { offersAdvance, type FollowUpStage } from './stages';
 

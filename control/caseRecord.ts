@@ -1,5 +1,5 @@
 import { receivedText } from '../api/answers';
-import { CASE_PICTURE_MEMBERS, type CaseMember, type CaseRecord } from '../api/control';
+import { CASE_PICTURE_MEMBERS, type CaseMember, type CaseRecord } from '../api/cases';
 import type { CarouselConfig } from '../ui/PictureCarousel';
 
 /** A member as the text it came as; nothing for a missing one. */

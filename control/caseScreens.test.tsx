@@ -1,15 +1,9 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 
-import { setFetcher } from '../api/client';
-import { setDebugSink } from '../api/debugLog';
-import type { HomeStackParamList } from '../app/navigation/routes';
-import { AppLightTheme } from '../app/themes';
 import { launchCamera, launchGallery } from '../forms/photoPicker';
-import { AlertHost } from '../ui/AlertHost';
+import { installFakeBackend } from '../testing/fakeBackend';
+import { nav, open, renderScreens } from '../testing/renderScreens';
 import { alertQueue } from '../ui/alertQueue';
 import CaseDetailScreen from './CaseDetailScreen';
 import CaseFollowUpScreen from './CaseFollowUpScreen';
@@ -27,34 +21,12 @@ jest.mock('react-native-reanimated-carousel', () => {
   };
 });
 
-type Answer = unknown | ((body: unknown) => unknown);
-let routes: Record<string, Answer> = {};
-let sent: { method: string; path: string; body?: unknown }[] = [];
-/** Paths whose answer waits until the test lets it go. */
-let held: Record<string, () => void> = {};
+const backend = installFakeBackend();
 
 beforeEach(() => {
-  sent = [];
-  held = {};
   alertQueue.clear();
-  setDebugSink(() => undefined);
-  setFetcher(((url: string, init: RequestInit) => {
-    const path = url.replace('http://127.0.0.1:8080', '');
-    const body = typeof init.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined;
-    sent.push({ method: init.method ?? 'GET', path, body });
-    const answer = () => {
-      const a = routes[path];
-      const value = typeof a === 'function' ? (a as (b: unknown) => unknown)(body) : a;
-      return { text: () => Promise.resolve(value === undefined ? '<html>' : JSON.stringify(value)) } as Response;
-    };
-    if (path in held) return new Promise<Response>((resolve) => (held[path] = () => resolve(answer())));
-    return Promise.resolve(answer());
-  }) as typeof fetch);
 });
 
-const Stack = createNativeStackNavigator<HomeStackParamList>();
-const nav = createNavigationContainerRef<HomeStackParamList>();
-const Home = () => null;
 function screens(stage: FollowUpStage) {
   const List = (p: object) => <CaseListScreen {...p} stage={stage} />;
   const Detail = (p: object) => <CaseDetailScreen {...p} stage={stage} />;
@@ -65,26 +37,14 @@ const TASKFORCE = screens(TaskforceStage);
 const SATPOL = screens(SatpolStage);
 
 function renderStack() {
-  render(
-    <PaperProvider theme={AppLightTheme}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={Home} />
-          <Stack.Screen name="Taskforce" component={TASKFORCE.List} />
-          <Stack.Screen name="DetailTaskforce" component={TASKFORCE.Detail} />
-          <Stack.Screen name="TaskforceSurvey" component={TASKFORCE.FollowUp} />
-          <Stack.Screen name="Satpol" component={SATPOL.List} />
-          <Stack.Screen name="DetailSatpolPP" component={SATPOL.Detail} />
-          <Stack.Screen name="UploadSatpolPP" component={SATPOL.FollowUp} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <AlertHost />
-    </PaperProvider>,
-  );
-}
-
-function open(route: keyof HomeStackParamList, params?: object) {
-  act(() => (nav.navigate as (n: string, p?: object) => void)(route, params));
+  renderScreens({
+    Taskforce: TASKFORCE.List,
+    DetailTaskforce: TASKFORCE.Detail,
+    TaskforceSurvey: TASKFORCE.FollowUp,
+    Satpol: SATPOL.List,
+    DetailSatpolPP: SATPOL.Detail,
+    UploadSatpolPP: SATPOL.FollowUp,
+  });
 }
 
 const aCase = (id: number, over: Record<string, unknown> = {}) => ({
@@ -121,7 +81,7 @@ const pictures = (id: string) =>
 const modalOpen = () => screen.queryByTestId('upload-foto')?.props.pointerEvents === 'auto';
 const modalGone = () => waitFor(() => expect(screen.queryByTestId('upload-foto')).toBeNull(), { timeout: 5000 });
 const overlay = () => screen.queryByTestId('loading-overlay');
-const paths = (method?: string) => sent.filter((s) => !method || s.method === method).map((s) => s.path);
+const paths = (method?: string) => backend.paths(method);
 
 describe.each([
   [TaskforceStage, 'Taskforce', 'DetailTaskforce', 'TaskforceSurvey', 'Survey', 'On Proses', 'PPNS'],
@@ -131,7 +91,7 @@ describe.each([
     const p = stage.paths;
     let status: string = at;
     let photos = [{ lokasi_foto: 'http://h/f1.png' }];
-    routes = {
+    backend.answers = {
       [p.list]: () => [aCase(1, { pemilik_pengaduan: 'hendra wijaya', status_pengaduan: status }), aCase(2, { pemilik_pengaduan: 'Siti' })],
       [`${p.detail}/1`]: () => aCase(1, { pemilik_pengaduan: 'hendra wijaya', status_pengaduan: status }),
       [`${p.followUp}/1`]: () => ({ data: aCase(1, { pemilik_pengaduan: 'hendra wijaya', status_pengaduan: status }), foto: photos }),
@@ -190,7 +150,7 @@ describe.each([
     await screen.findByText('Foto berhasil ditambahkan.');
     expect(paths('POST')).toEqual([p.upload]);
     expect(alertShown()).toEqual({ title: 'Tambah Foto!', message: 'Foto berhasil ditambahkan.', buttons: [{ text: 'Mengerti' }] });
-    expect(sent.find((s) => s.method === 'POST')?.body).toEqual({ id_aduan: 1, gambar_1: 'SECOND' });
+    expect(backend.posts()[0]?.json).toEqual({ id_aduan: 1, gambar_1: 'SECOND' });
     pressAlertButton('Mengerti');
     expect(modalOpen()).toBe(false);
     await modalGone();
@@ -199,11 +159,11 @@ describe.each([
 
     // two presses, one advance; back on the detail, which loads the new status
     const detailLoads = paths().filter((x) => x === `${p.detail}/1`).length;
-    held[`${p.advance}/1`] = () => undefined;
+    const releaseAdvance = backend.hold(`${p.advance}/1`);
     fireEvent.press(screen.getByText('Tindak Lanjut'));
     fireEvent.press(screen.getByText('Tindak Lanjut'));
     await waitFor(() => expect(screen.getByText('Mengunggah Data, Mohon Tunggu...')).toBeTruthy());
-    act(() => held[`${p.advance}/1`]());
+    act(() => releaseAdvance());
     await waitFor(() => expect(nav.getCurrentRoute()).toMatchObject({ name: detailRoute, params: { idne: 1 } }));
     expect(alertShown()).toEqual({ title: stage.advanceTitle, message: 'Sudah Dilanjutkan.', buttons: [{ text: 'Mengerti' }] });
     await waitFor(() => expect(screen.getByTestId('row-status_pengaduan')).toHaveTextContent(`Status Pengaduan: ${next}`));
@@ -212,7 +172,7 @@ describe.each([
 
     // the stages never mix
     const own = Object.values(p);
-    expect(sent.every((s) => own.some((path) => s.path === path || s.path.startsWith(`${path}/`)))).toBe(true);
+    expect(backend.sent.every((s) => own.some((path) => s.path === path || s.path.startsWith(`${path}/`)))).toBe(true);
   });
 });
 
@@ -220,7 +180,7 @@ describe('the follow-up screen', () => {
   const p = TaskforceStage.paths;
 
   it('a refused upload keeps the modal and its picture, also when closed and opened again', async () => {
-    routes = { [`${p.followUp}/3`]: { data: aCase(3), foto: [] }, [p.upload]: 'Gagal' };
+    backend.answers = { [`${p.followUp}/3`]: { data: aCase(3), foto: [] }, [p.upload]: 'Gagal' };
     renderStack();
     open('TaskforceSurvey', { idne: 3 });
     await waitFor(() => expect(overlay()).toBeNull());
@@ -248,8 +208,23 @@ describe('the follow-up screen', () => {
     await screen.findByText('Foto gagal ditambahkan.');
   });
 
+  it('once an advance is confirmed, the screen sends nothing more on its way out', async () => {
+    backend.answers = { [`${p.followUp}/3`]: { data: aCase(3), foto: [] }, [`${p.advance}/3`]: 'Sukses', [`${p.detail}/3`]: aCase(3) };
+    renderStack();
+    // opened straight from the home menu, the follow-up stays drawn under the detail it opens
+    open('TaskforceSurvey', { idne: 3 });
+    await waitFor(() => expect(overlay()).toBeNull());
+    fireEvent.press(screen.getByText('Tindak Lanjut'));
+    await waitFor(() => expect(nav.getCurrentRoute()).toMatchObject({ name: 'DetailTaskforce', params: { idne: 3 } }));
+    pressAlertButton('Mengerti');
+    fireEvent.press(screen.getByText('Tindak Lanjut', { includeHiddenElements: true }));
+    await act(async () => undefined);
+    expect(paths().filter((x) => x === `${p.advance}/3`)).toHaveLength(1);
+    expect(alertShown()).toBeUndefined();
+  });
+
   it('a refused advance keeps the screen and says "Mohon Coba Lagi"', async () => {
-    routes = {
+    backend.answers = {
       [`${p.followUp}/3`]: { data: aCase(3), foto: [] },
       [`${p.advance}/3`]: 'Laporan berstatus "PPNS", tidak dapat dilanjutkan dari tahap ini',
     };
@@ -271,13 +246,13 @@ describe('the follow-up screen', () => {
     ['an answer that is no JSON', undefined, true],
     ['an answer that is no object', ['x'], true],
   ])('%s: "Tindak Lanjut" shown %s once loaded, shown while loading, the overlay down', async (_, answer, shown) => {
-    routes = { [`${p.followUp}/3`]: answer };
-    held[`${p.followUp}/3`] = () => undefined;
+    backend.answers = { [`${p.followUp}/3`]: answer };
+    const release = backend.hold(`${p.followUp}/3`);
     renderStack();
     open('TaskforceSurvey', { idne: 3 });
     await waitFor(() => expect(screen.getByText('Mengambil Data...')).toBeTruthy());
     expect(screen.getByText('Tindak Lanjut')).toBeTruthy();
-    act(() => held[`${p.followUp}/3`]());
+    act(() => release());
     await waitFor(() => expect(overlay()).toBeNull());
     expect(screen.queryByText('Tindak Lanjut') !== null).toBe(shown);
     // pictures can still be added
@@ -289,17 +264,17 @@ describe('the detail screen', () => {
   const p = SatpolStage.paths;
 
   it('raises the overlay on every focus over the case shown so far', async () => {
-    routes = { [`${p.detail}/4`]: aCase(4, { status_pengaduan: 'PPNS' }) };
+    backend.answers = { [`${p.detail}/4`]: aCase(4, { status_pengaduan: 'PPNS' }) };
     renderStack();
     open('DetailSatpolPP', { idne: 4 });
     await waitFor(() => expect(screen.getByTestId('row-status_pengaduan')).toHaveTextContent('Status Pengaduan: PPNS'));
-    held[`${p.detail}/4`] = () => undefined;
-    routes[`${p.detail}/4`] = aCase(4, { status_pengaduan: 'Selesai' });
+    const release = backend.hold(`${p.detail}/4`);
+    backend.answers[`${p.detail}/4`] = aCase(4, { status_pengaduan: 'Selesai' });
     fireEvent.press(screen.getByText('SatpolPP'));
     act(() => nav.goBack());
     await waitFor(() => expect(screen.getByText('Mengambil Data...')).toBeTruthy());
     expect(screen.getByTestId('row-status_pengaduan')).toHaveTextContent('Status Pengaduan: PPNS');
-    act(() => held[`${p.detail}/4`]());
+    act(() => release());
     await waitFor(() => expect(screen.getByTestId('row-status_pengaduan')).toHaveTextContent('Status Pengaduan: Selesai'));
     expect(overlay()).toBeNull();
   });
@@ -309,7 +284,7 @@ describe('the detail screen', () => {
     ['that is no JSON', undefined],
     ['that is no object', 'Data tidak ditemukan'],
   ])('an answer %s keeps the labels and the action button, and the overlay comes down', async (_, answer) => {
-    routes = { [`${p.detail}/9`]: answer };
+    backend.answers = { [`${p.detail}/9`]: answer };
     renderStack();
     open('DetailSatpolPP', { idne: 9 });
     await waitFor(() => expect(paths()).toEqual([`${p.detail}/9`]));
@@ -324,7 +299,7 @@ describe('the detail screen', () => {
 });
 
 it('an empty case list shows "Belum ada data masuk", and "Kembali" goes back', async () => {
-  routes = { [TaskforceStage.paths.list]: [] };
+  backend.answers = { [TaskforceStage.paths.list]: [] };
   renderStack();
   open('Taskforce');
   expect(await screen.findByText('Belum ada data masuk')).toBeTruthy();

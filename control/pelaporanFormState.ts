@@ -1,6 +1,13 @@
-import { submitPelaporan, submitTrantib, type PelaporanReport, type UserInfo } from '../api/control';
+import { submitPelaporan, submitTrantib, type PelaporanReport, type UserInfo } from '../api/reports';
 import type { PickerOption } from '../data/options';
-import { chosen, filled, initialReportPoint, initialSkeleton, type ReportPoint, type ReportSkeleton } from './reportForm';
+import {
+  chosen,
+  filled,
+  initialReportPoint,
+  initialSkeleton,
+  type ReportPoint,
+  type ReportSkeleton,
+} from './reportForm';
 
 // The two twin report forms: the periodic report (Pelaporan) and the enforcement team's
 // (TambahTrantib). Same fields and body; what differs stands in TWINS.

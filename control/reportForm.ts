@@ -162,7 +162,7 @@ const REPORT_MAPS: Readonly<Record<ReportRoute, ReportMapVariant>> = {
 };
 
 /** What sets each report form's skeleton apart. */
-export type ReportFormSpec = {
+export type ReportFormRow = {
   map: ReportMapVariant;
   /** The Utilitas page: brand colour in both themes, no margin, no status-bar style of its own. */
   frame: 'default' | 'utilitas';
@@ -172,7 +172,7 @@ export type ReportFormSpec = {
   columnMargin: number;
 };
 
-export const REPORT_FORMS: Readonly<Record<ReportRoute, ReportFormSpec>> = {
+export const REPORT_FORMS: Readonly<Record<ReportRoute, ReportFormRow>> = {
   Utilitas: { map: REPORT_MAPS.Utilitas, frame: 'utilitas', logsCustomButton: true, columnMargin: 0 },
   Pelaporan: { map: REPORT_MAPS.Pelaporan, frame: 'default', logsCustomButton: false, columnMargin: 40 },
   Survey: { map: REPORT_MAPS.Survey, frame: 'default', logsCustomButton: false, columnMargin: 0 },

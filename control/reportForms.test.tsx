@@ -1,17 +1,10 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { setFetcher } from '../api/client';
-import { setDebugSink } from '../api/debugLog';
-import type { HomeStackParamList } from '../app/navigation/routes';
-import { storage } from '../app/storage';
-import { AppLightTheme } from '../app/themes';
-import { AlertHost } from '../ui/AlertHost';
+import { storage } from '../shell/storage';
 import { alertQueue } from '../ui/alertQueue';
+import { installFakeBackend } from '../testing/fakeBackend';
+import { nav, open as openRoute, renderScreens } from '../testing/renderScreens';
 import PelaporanScreen from './PelaporanScreen';
 import PenertibanScreen from './PenertibanScreen';
 import SurveyScreen from './SurveyScreen';
@@ -22,56 +15,32 @@ jest.mock('../ui/presentAlert', () => jest.requireActual('../ui/presentAlert.web
 jest.mock('../map/devicePosition', () => ({ getDevicePosition: jest.fn() }));
 const { getDevicePosition } = jest.requireMock('../map/devicePosition') as { getDevicePosition: jest.Mock };
 
-type Reply = unknown | Error | Promise<unknown>;
-let replies: Record<string, Reply> = {};
-let requests: { path: string; body?: string }[] = [];
-let logged: string[] = [];
+const backend = installFakeBackend();
+const requests = () => backend.sent;
+const logged = () => backend.logged;
 
 const GEOCODE = '/maps/api/geocode/json';
 
 beforeEach(async () => {
-  requests = [];
-  logged = [];
-  replies = {};
   alertQueue.clear();
   await storage.remove('userid');
-  setDebugSink((...p) => logged.push(p.map(String).join(' ')));
-  setFetcher(((url: string, init: RequestInit) => {
-    const path = url.replace('http://127.0.0.1:8080', '').replace(/^https:\/\/maps\.googleapis\.com/, '');
-    requests.push({ path, body: init.body === undefined ? undefined : String(init.body) });
-    const key = path.startsWith(GEOCODE) ? GEOCODE : path;
-    return Promise.resolve(replies[key]).then((r) => {
-      if (r instanceof Error) throw r;
-      return { text: () => Promise.resolve(r === undefined ? '<html>' : JSON.stringify(r)) } as Response;
-    });
-  }) as typeof fetch);
 });
 
-const Stack = createNativeStackNavigator<HomeStackParamList>();
-const nav = createNavigationContainerRef<HomeStackParamList>();
-const HomeStub = () => null;
+const SCREENS = {
+  Pelaporan: PelaporanScreen,
+  Penertiban: PenertibanScreen,
+  TambahTrantib: TambahTrantibScreen,
+  Utilitas: UtilitasScreen,
+  Survey: SurveyScreen,
+};
 
-function open(...routes: ('Pelaporan' | 'Penertiban' | 'TambahTrantib' | 'Utilitas' | 'Survey')[]) {
-  render(
-    <PaperProvider theme={AppLightTheme}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={HomeStub} />
-          <Stack.Screen name="Pelaporan" component={PelaporanScreen} />
-          <Stack.Screen name="Penertiban" component={PenertibanScreen} />
-          <Stack.Screen name="TambahTrantib" component={TambahTrantibScreen} />
-          <Stack.Screen name="Utilitas" component={UtilitasScreen} />
-          <Stack.Screen name="Survey" component={SurveyScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <AlertHost />
-    </PaperProvider>,
-  );
-  for (const r of routes) act(() => nav.navigate(r));
+function open(...routes: (keyof typeof SCREENS)[]) {
+  renderScreens(SCREENS);
+  for (const r of routes) openRoute(r);
 }
 
-const posts = () => requests.filter((r) => r.body !== undefined);
-const lastBody = () => JSON.parse(posts().at(-1)!.body!) as Record<string, unknown>;
+const posts = () => backend.posts();
+const lastBody = () => backend.lastJson();
 const dropMarker = (latitude: number, longitude: number) =>
   fireEvent(screen.getByTestId('map-marker'), 'dragEnd', { nativeEvent: { coordinate: { latitude, longitude } } });
 const closeAlert = (label = 'Mengerti') => fireEvent.press(screen.getByText(label));
@@ -90,9 +59,9 @@ function fillRequiredAndSave(kategori: string) {
 
 describe('Pelaporan', () => {
   it('saved untouched, posts at once and returns to the home menu', async () => {
-    replies = { '/api/uploadpelaporan': 'Berhasil Tambah Data' };
+    backend.answers = { '/api/uploadpelaporan': 'Berhasil Tambah Data' };
     open('Pelaporan');
-    await waitFor(() => expect(logged).toContain('state userid kosong'));
+    await waitFor(() => expect(logged()).toContain('state userid kosong'));
     fireEvent.press(screen.getByText('Simpan'));
     expect(await screen.findByText('Data berhasil ditambahkan.')).toBeTruthy();
     expect(screen.getByText('Tambah Data!')).toBeTruthy();
@@ -104,14 +73,14 @@ describe('Pelaporan', () => {
   it('a drop moves the point, shows its address as the marker text, and the address is not sent', async () => {
     await storage.set('userid', '2');
     let answer!: (v: unknown) => void;
-    replies = {
+    backend.answers = {
       [GEOCODE]: new Promise((resolve) => (answer = resolve)),
       '/api/getDesa/2': { result: [{ iddesa: 9, nama: 'DESA KALIREJO' }] },
       '/api/uploadpelaporan': 'Berhasil Tambah Data',
     };
     open('Pelaporan');
     dropMarker(-7.41, 111.93);
-    expect(requests.find((r) => r.path.startsWith(GEOCODE))?.path).toBe(`${GEOCODE}?address=-7.41,111.93&key=`);
+    expect(requests().find((r) => r.path.startsWith(GEOCODE))?.path).toBe(`${GEOCODE}?address=-7.41,111.93&key=`);
     // typing and a village list while the address is on its way stay
     fireEvent.changeText(screen.getByTestId('field-pemilik'), 'Hendra');
     fireEvent.press(screen.getByText('Pilih Kecamatan'));
@@ -121,7 +90,7 @@ describe('Pelaporan', () => {
     const marker = screen.getByTestId('map-marker');
     expect(marker.props.title).toBe('Lokasi yang dilaporkan');
     expect(marker.props.description).toBe('Jl. Mawar No.3, Morvak Kota');
-    expect(logged).toContain('2');
+    expect(logged()).toContain('2');
 
     fireEvent.press(screen.getByText('Simpan'));
     await screen.findByText('Data berhasil ditambahkan.');
@@ -134,12 +103,12 @@ describe('Pelaporan', () => {
     open('Pelaporan');
     fireEvent.changeText(screen.getByTestId('field-uraian'), 'Bangunan di sempadan');
     for (const answer of ['sukses', 'Berhasil tambah data', { result: 'Berhasil Tambah Data' }]) {
-      replies = { '/api/uploadpelaporan': answer };
+      backend.answers = { '/api/uploadpelaporan': answer };
       fireEvent.press(screen.getByText('Simpan'));
       expect(await screen.findByText('Data gagal ditambahkan.')).toBeTruthy();
       closeAlert();
     }
-    replies = { '/api/uploadpelaporan': new Error('offline') };
+    backend.answers = { '/api/uploadpelaporan': new Error('offline') };
     fireEvent.press(screen.getByText('Simpan'));
     await waitFor(() => expect(posts()).toHaveLength(4));
     await waitFor(() => expect(screen.queryByText('Mengunggah Data, Mohon Tunggu...')).toBeNull());
@@ -150,7 +119,7 @@ describe('Pelaporan', () => {
 
   it('a save in flight ignores further presses', async () => {
     let answer!: (v: unknown) => void;
-    replies = { '/api/uploadpelaporan': new Promise((resolve) => (answer = resolve)) };
+    backend.answers = { '/api/uploadpelaporan': new Promise((resolve) => (answer = resolve)) };
     open('Pelaporan');
     fireEvent.press(screen.getByText('Simpan'));
     fireEvent.press(screen.getByText('Simpan'));
@@ -169,7 +138,7 @@ describe('TambahTrantib', () => {
   ])('%s sends the user home with a notice, also after typing began', async (_, info, id, notice) => {
     if (id !== null) await storage.set('userid', id);
     let answer!: (v: unknown) => void;
-    replies = { [`/api/info_user/${id ?? 'null'}`]: new Promise((resolve) => (answer = resolve)) };
+    backend.answers = { [`/api/info_user/${id ?? 'null'}`]: new Promise((resolve) => (answer = resolve)) };
     open('Penertiban', 'TambahTrantib');
     fireEvent.changeText(await screen.findByTestId('field-pemilik'), 'Ahmad');
     await act(async () => answer(info));
@@ -180,7 +149,7 @@ describe('TambahTrantib', () => {
 
   it('a team member reports in the own district: no district dropdown, its villages unchosen', async () => {
     await storage.set('userid', '3');
-    replies = {
+    backend.answers = {
       '/api/info_user/3': { id: 3, id_kecamatan: '16', pengaduan: '1' },
       '/api/getDesa/16': { result: [{ iddesa: '161', nama: 'DESA TEGALSARI' }, { iddesa: '162', nama: 'DESA DESA BARU' }] },
       '/api/simpanPenertiban': 'Berhasil Tambah Data',
@@ -211,24 +180,24 @@ describe('TambahTrantib', () => {
 
   it('the user with id 1 sees the district dropdown unchosen and sends the own district unless another is chosen', async () => {
     await storage.set('userid', '1');
-    replies = {
+    backend.answers = {
       '/api/info_user/1': { id_kecamatan: 8, pengaduan: 1 },
       '/api/getDesa/3': { result: [{ iddesa: 31, nama: 'DESA DARUNGAN' }] },
       '/api/simpanPenertiban': 'gagal',
     };
     open('TambahTrantib');
     expect(await screen.findByText('Pilih Kecamatan')).toBeTruthy();
-    await waitFor(() => expect(requests.map((r) => r.path)).toContain('/api/info_user/1'));
+    await waitFor(() => expect(requests().map((r) => r.path)).toContain('/api/info_user/1'));
     fillRequiredAndSave('Utilitas');
     await screen.findByText('Data gagal ditambahkan.');
     closeAlert();
     expect(lastBody()).toMatchObject({ id_user: '1', id_kecamatan: 8, id_desa: null });
-    expect(requests.some((r) => r.path.startsWith('/api/getDesa'))).toBe(false);
+    expect(requests().some((r) => r.path.startsWith('/api/getDesa'))).toBe(false);
 
     fireEvent.press(screen.getByText('Pilih Kecamatan'));
     fireEvent.press(screen.getByText('DARUNGAN'));
     await screen.findByText('DARUNGAN', { exact: true });
-    await waitFor(() => expect(requests.map((r) => r.path)).toContain('/api/getDesa/3'));
+    await waitFor(() => expect(requests().map((r) => r.path)).toContain('/api/getDesa/3'));
     fireEvent.press(screen.getByText('Simpan'));
     await screen.findByText('Data gagal ditambahkan.');
     expect(lastBody()).toMatchObject({ id_kecamatan: '3', id_desa: 31 });
@@ -236,16 +205,16 @@ describe('TambahTrantib', () => {
 
   it('a failed user-info request keeps the form open without a district; "Lokasi Saya" moves the point', async () => {
     await storage.set('userid', '3');
-    replies = { '/api/info_user/3': new Error('offline'), '/api/simpanPenertiban': 'Berhasil Tambah Data' };
+    backend.answers = { '/api/info_user/3': new Error('offline'), '/api/simpanPenertiban': 'Berhasil Tambah Data' };
     getDevicePosition.mockResolvedValueOnce({ latitude: -7.45, longitude: 111.95 });
     open('TambahTrantib');
-    await waitFor(() => expect(logged.join('\n')).toContain('/api/info_user: offline'));
+    await waitFor(() => expect(logged().join('\n')).toContain('/api/info_user: offline'));
     fireEvent.press(screen.getByText('Lokasi Saya'));
     await waitFor(() => expect(screen.getByTestId('map-marker').props.coordinate).toEqual({ latitude: -7.45, longitude: 111.95 }));
     fillRequiredAndSave('Gudang/Tempat Usaha');
     await screen.findByText('Data berhasil ditambahkan.');
     expect(lastBody()).toMatchObject({ id_kecamatan: null, id_desa: null, lintang: -7.45, bujur: 111.95 });
-    expect(requests.some((r) => r.path.startsWith(GEOCODE))).toBe(false);
+    expect(requests().some((r) => r.path.startsWith(GEOCODE))).toBe(false);
   });
 });
 
@@ -256,7 +225,7 @@ describe('Utilitas', () => {
   ];
 
   it('files a report: the streets of the chosen utility, a street kept across utilities, a drop that moves only the point', async () => {
-    replies = {
+    backend.answers = {
       '/api/utilitas': UTILITIES,
       '/api/show_Jalan2/1': [
         { Id: 101, Nama: 'Jl. Pemuda', Barat: null },
@@ -271,14 +240,14 @@ describe('Utilitas', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Cari...'), 'air');
     expect(screen.queryByText('Gas Kota')).toBeNull();
     fireEvent.press(screen.getByText('Pipa Air Minum'));
-    await waitFor(() => expect(requests.map((r) => r.path)).toContain('/api/show_Jalan2/1'));
+    await waitFor(() => expect(requests().map((r) => r.path)).toContain('/api/show_Jalan2/1'));
     fireEvent.press(screen.getByText('Pilih Jalan'));
     expect(await screen.findByText('Jl. Pemuda')).toBeTruthy();
     fireEvent.press(screen.getByText('Jl. Veteran (Barat) (Utara)'));
 
     // another utility brings its own streets; the street chosen before stays chosen
     choose('Pipa Air Minum', 'Gas Kota');
-    await waitFor(() => expect(requests.map((r) => r.path)).toContain('/api/show_Jalan2/2'));
+    await waitFor(() => expect(requests().map((r) => r.path)).toContain('/api/show_Jalan2/2'));
     fireEvent.press(await screen.findByText('Pilih Jalan'));
     expect(await screen.findByText('Jl. Lorokan (Timur)')).toBeTruthy();
     expect(screen.queryByText('Jl. Pemuda')).toBeNull();
@@ -297,12 +266,12 @@ describe('Utilitas', () => {
       '{"id_user":null,"tipe":"3","utilitas":2,"jalan":102,"uraian":"  ","lat":-7.41,"longi":111.93,' +
         '"gambar_1":"null","gambar_2":"null","gambar_3":"null","gambar_4":"null","gambar_5":"null"}',
     );
-    expect(requests.some((r) => r.path.startsWith(GEOCODE))).toBe(false);
+    expect(requests().some((r) => r.path.startsWith(GEOCODE))).toBe(false);
   });
 
   it('a utility whose streets never came is not chosen: the save is refused and its four marks stay; "Sukses" fails', async () => {
     await storage.set('userid', '7');
-    replies = {
+    backend.answers = {
       '/api/utilitas': UTILITIES,
       '/api/show_Jalan2/1': new Error('offline'),
       '/api/show_Jalan2/2': [{ Id: 201, Nama: 'Jl. Lorokan' }],
@@ -312,7 +281,7 @@ describe('Utilitas', () => {
     choose('Pilih Tipe', 'PELAPORAN SURVEI');
     fireEvent.press(await screen.findByText('Pilih Utilitas'));
     fireEvent.press(screen.getByText('Pipa Air Minum'));
-    await waitFor(() => expect(logged.join('\n')).toContain('/api/show_Jalan2: offline'));
+    await waitFor(() => expect(logged().join('\n')).toContain('/api/show_Jalan2: offline'));
     fireEvent.changeText(screen.getByTestId('field-uraian'), 'Pipa bocor');
     fireEvent.press(screen.getByText('Simpan'));
     expect(await screen.findByText('Silahkan isi data yang wajib...')).toBeTruthy();
@@ -323,7 +292,7 @@ describe('Utilitas', () => {
     choose('Pipa Air Minum', 'Gas Kota');
     fireEvent.press(await screen.findByText('Pilih Jalan'));
     fireEvent.press(await screen.findByText('Jl. Lorokan'));
-    replies['/api/simpanUtilitas'] = 'Sukses';
+    backend.answers['/api/simpanUtilitas'] = 'Sukses';
     fireEvent.press(screen.getByText('Simpan'));
     expect(await screen.findByText('Data gagal ditambahkan.')).toBeTruthy();
     closeAlert();
@@ -333,19 +302,43 @@ describe('Utilitas', () => {
 
     fireEvent.press(screen.getByText('Lokasi Saya'));
     await waitFor(() => expect(screen.getByTestId('map-marker').props.coordinate).toEqual({ latitude: -7.45, longitude: 111.95 }));
-    replies['/api/simpanUtilitas'] = 'sukses';
+    backend.answers['/api/simpanUtilitas'] = 'sukses';
     fireEvent.press(screen.getByText('Simpan'));
     await screen.findByText('Data berhasil ditambahkan.');
     expect(lastBody()).toMatchObject({ id_user: '7', tipe: '1', utilitas: 2, jalan: 201, lat: -7.45, longi: 111.95 });
   });
 
-  it('a utility answer that is no list leaves the dropdown without options, logged', async () => {
-    replies = { '/api/utilitas': { result: UTILITIES } };
+  it('takes the streets of the latest utility chosen only, whatever order the answers come in', async () => {
+    backend.answers = {
+      '/api/utilitas': UTILITIES,
+      '/api/show_Jalan2/1': [{ Id: 101, Nama: 'Jl. Pemuda' }],
+      '/api/show_Jalan2/2': [{ Id: 201, Nama: 'Jl. Lorokan' }],
+      '/api/simpanUtilitas': 'sukses',
+    };
+    const releaseFirst = backend.hold('/api/show_Jalan2/1');
     open('Utilitas');
-    await waitFor(() => expect(logged.join('\n')).toContain('GET /api/utilitas'));
+    choose('Pilih Tipe', 'PELAPORAN PENGAWASAN');
+    fireEvent.press(await screen.findByText('Pilih Utilitas'));
+    fireEvent.press(screen.getByText('Pipa Air Minum'));
+    choose('Pipa Air Minum', 'Gas Kota');
+    fireEvent.press(await screen.findByText('Pilih Jalan'));
+    fireEvent.press(await screen.findByText('Jl. Lorokan'));
+    // the first utility's streets come last, and change nothing
+    await act(async () => releaseFirst());
+    await waitFor(() => expect(requests().filter((r) => r.path.startsWith('/api/show_Jalan2'))).toHaveLength(2));
+    fireEvent.changeText(screen.getByTestId('field-uraian'), 'Kabel putus');
+    fireEvent.press(screen.getByText('Simpan'));
+    expect(await screen.findByText('Data berhasil ditambahkan.')).toBeTruthy();
+    expect(lastBody()).toMatchObject({ utilitas: 2, jalan: 201 });
+  });
+
+  it('a utility answer that is no list leaves the dropdown without options, logged', async () => {
+    backend.answers = { '/api/utilitas': { result: UTILITIES } };
+    open('Utilitas');
+    await waitFor(() => expect(logged().join('\n')).toContain('GET /api/utilitas'));
     fireEvent.press(screen.getByText('Pilih Utilitas'));
     expect(screen.queryByText('Gas Kota')).toBeNull();
-    expect(requests.some((r) => r.path.startsWith('/api/show_Jalan2'))).toBe(false);
+    expect(requests().some((r) => r.path.startsWith('/api/show_Jalan2'))).toBe(false);
   });
 });
 
@@ -354,7 +347,7 @@ describe('Survey', () => {
     screen.getAllByTestId('text-input-outline').filter((o) => StyleSheet.flatten(o.props.style).borderWidth === 2).length;
 
   it('files a report: seven required fields, villages without a preset, a drop that names the marker, then "Lokasi Saya"', async () => {
-    replies = {
+    backend.answers = {
       '/api/getDesa/2': { result: [{ iddesa: 21, nama: 'DESA KALIREJO' }, { iddesa: 22, nama: 'DESA SUMBER' }] },
       '/api/getDesa/5': { result: [{ iddesa: 51, nama: 'DESA JATI' }] },
       [GEOCODE]: { results: [{ formatted_address: 'Jl. Mawar No.3, Morvak, Indonesia' }] },
@@ -362,7 +355,7 @@ describe('Survey', () => {
     };
     getDevicePosition.mockResolvedValueOnce({ latitude: -7.45, longitude: 111.95 });
     open('Survey');
-    await waitFor(() => expect(logged).toContain('state userid kosong'));
+    await waitFor(() => expect(logged()).toContain('state userid kosong'));
     fireEvent.press(screen.getByText('Simpan'));
     expect(await screen.findByText('Silahkan isi data yang wajib...')).toBeTruthy();
     closeAlert('OK');
@@ -372,7 +365,7 @@ describe('Survey', () => {
     fireEvent.changeText(screen.getByTestId('field-alamat_ipr'), 'Jl. Kenanga 4');
     fireEvent.changeText(screen.getByTestId('field-luas_ipr'), ' ');
     choose('Pilih Kecamatan', 'CANDIREJO');
-    await waitFor(() => expect(requests.map((r) => r.path)).toContain('/api/getDesa/2'));
+    await waitFor(() => expect(requests().map((r) => r.path)).toContain('/api/getDesa/2'));
     choose('Pilih Status', 'SHGB');
     choose('Pilih Kondisi', 'Ada bangunan');
     // the villages came, none of them chosen: still refused
@@ -382,7 +375,7 @@ describe('Survey', () => {
     choose('Pilih Desa', 'SUMBER');
     // a village picked under the earlier district stays chosen
     choose('CANDIREJO', 'JATIKERTO');
-    await waitFor(() => expect(requests.map((r) => r.path)).toContain('/api/getDesa/5'));
+    await waitFor(() => expect(requests().map((r) => r.path)).toContain('/api/getDesa/5'));
 
     expect(screen.getByTestId('map-marker').props.title).toBe('Titik Permohonan');
     dropMarker(-7.41, 111.93);
@@ -401,12 +394,12 @@ describe('Survey', () => {
     fireEvent.press(screen.getByText('Lokasi Saya'));
     await waitFor(() => expect(screen.getByTestId('map-marker').props.coordinate).toEqual({ latitude: -7.45, longitude: 111.95 }));
     expect(screen.getByTestId('map-marker').props.title).toBe('Jl. Mawar No.3, Morvak');
-    replies['/api/uploadipr'] = 'Berhasil Tambah Data';
+    backend.answers['/api/uploadipr'] = 'Berhasil Tambah Data';
     fireEvent.press(screen.getByText('Simpan'));
     expect(await screen.findByText('Data berhasil ditambahkan.')).toBeTruthy();
     expect(nav.getCurrentRoute()?.name).toBe('Home');
     expect(lastBody()).toMatchObject({ id_desa: 22, lat_ipr: -7.45, lng_ipr: 111.95 });
-    expect(requests.filter((r) => r.path.startsWith(GEOCODE))).toHaveLength(1);
+    expect(requests().filter((r) => r.path.startsWith(GEOCODE))).toHaveLength(1);
   });
 });
 
@@ -428,7 +421,7 @@ describe('Penertiban', () => {
 
   it('loads once: its card, the search, and no reload on coming back from the form', async () => {
     await storage.set('userid', '3');
-    replies = { '/api/getDataPenertiban/3': { result: RECORDS }, '/api/info_user/3': { id_kecamatan: 0 } };
+    backend.answers = { '/api/getDataPenertiban/3': { result: RECORDS }, '/api/info_user/3': { id_kecamatan: 0 } };
     open('Penertiban');
     fireEvent.press(await screen.findByText('WARUNG BU SRI'));
     for (const text of ['Tgl Pelaporan:', '2026-12-01', 'Kecamatan:', 'Desa:', 'DESA TEGALSARI', 'Status Pengaduan:', 'Selesai']) {
@@ -442,11 +435,11 @@ describe('Penertiban', () => {
     expect(nav.getCurrentRoute()?.name).toBe('TambahTrantib');
     act(() => nav.goBack());
     expect(screen.getByText('SUTRISNO')).toBeTruthy();
-    expect(requests.filter((r) => r.path.startsWith('/api/getDataPenertiban'))).toHaveLength(1);
+    expect(requests().filter((r) => r.path.startsWith('/api/getDataPenertiban'))).toHaveLength(1);
   });
 
   it('an empty result shows the empty text', async () => {
-    replies = { '/api/getDataPenertiban/null': { result: [] } };
+    backend.answers = { '/api/getDataPenertiban/null': { result: [] } };
     open('Penertiban');
     expect(await screen.findByText('Belum ada data masuk')).toBeTruthy();
   });

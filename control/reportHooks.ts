@@ -1,15 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, type Dispatch, type RefObject, type SetStateAction } from 'react';
 
-import { lookupAddress } from '../api/control';
-import { goTo } from '../app/navigation/go';
+import { lookupAddress } from '../api/places';
 import { addToGroup, LIMIT_REPORT, pickPhoto, REPORT_PHOTO_PLACES, takePhoto } from '../forms/photos';
 import { goToDevicePosition, MAP_ANIMATION_MS } from '../map/goToDevicePosition';
 import type { LatLng, MapHandle, Region } from '../map/mapTypes';
+import { goTo } from '../shell/go';
 import { showNoticeMessage, showResultAlert } from '../ui/alerts';
-import { underOverlay } from '../ui/LoadingOverlay';
-import { useAlive, useCurrent } from '../ui/reloadOnFocus';
-import { useSaveGuard } from '../ui/useSaveGuard';
+import { useAlive, useCurrent } from '../ui/lifecycle';
+import { useSave } from '../ui/useSave';
 import {
   dropReportedPoint,
   fixReportedPoint,
@@ -44,29 +43,27 @@ export type ReportSave<S, B> = {
  */
 export function useReportSubmit<S extends ReportSkeleton, B>({ current, setForm, check, body, send }: ReportSave<S, B>) {
   const navigation = useNavigation();
-  const alive = useAlive();
-  const guard = useSaveGuard();
+  const save = useSave((spinnerUpload) => setForm((prev) => ({ ...prev, spinnerUpload })));
   // A failed request is logged by the client: no alert, everything typed stays.
   return useCallback(
     () =>
-      guard(async () => {
-        const form = current.current;
-        if (check && !check(form)) {
+      save({
+        gate: () => {
+          const form = current.current;
+          if (!check || check(form)) return body(form);
           setForm((prev) => ({ ...prev, wajib: true }));
           showNoticeMessage(REQUIRED_NOTICE);
-          return;
-        }
-        const showUpload = (spinnerUpload: boolean) => setForm((prev) => ({ ...prev, spinnerUpload }));
-        const confirmed = await underOverlay(showUpload, () => send(body(form)));
-        if (!alive()) return;
-        if (confirmed) {
+          return null;
+        },
+        send,
+        done: () => {
           goTo(navigation, 'Home');
           showResultAlert(SAVE_TITLE, SAVE_OK, 'Mengerti');
-        } else {
-          showResultAlert(SAVE_TITLE, SAVE_FAILED, 'Mengerti');
-        }
+        },
+        fail: () => showResultAlert(SAVE_TITLE, SAVE_FAILED, 'Mengerti'),
+        leaves: true,
       }),
-    [guard, current, setForm, check, body, send, navigation, alive],
+    [save, current, setForm, check, body, send, navigation],
   );
 }
 

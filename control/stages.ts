@@ -1,4 +1,4 @@
-import { SATPOL_PATHS, TASKFORCE_PATHS, type CaseStagePaths } from '../api/control';
+import { SATPOL_PATHS, TASKFORCE_PATHS, type CaseStagePaths } from '../api/cases';
 
 /**
  * The two follow-up stages of a reported case, the task force's and the Satpol PP's. The three

@@ -1,4 +1,4 @@
-import type { IprSurveyReport } from '../api/control';
+import type { IprSurveyReport } from '../api/reports';
 import { KECAMATAN_LIST } from '../data/kecamatan';
 import type { PickerOption } from '../data/options';
 import type { VillageKeys } from '../forms/villages';

@@ -1,4 +1,4 @@
-import type { JalanItem, UtilitasItem, UtilitasReport } from '../api/control';
+import type { JalanItem, UtilitasItem, UtilitasReport } from '../api/reports';
 import { DEFAULT_POSITION, DEFAULT_REGION } from '../data/region';
 import type { PickerOption } from '../data/options';
 import type { LatLng, Region } from '../map/mapTypes';

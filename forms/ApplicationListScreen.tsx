@@ -1,13 +1,14 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { List, Searchbar } from 'react-native-paper';
 
 import { textOf } from '../api/answers';
 import { logFailure } from '../api/client';
 import type { ListRecord } from '../api/records';
-import { useAppTheme } from '../app/useAppTheme';
+import { BRAND } from '../shell/colours';
+import { useAppTheme } from '../shell/useAppTheme';
 import { ActionFab, BackFab } from '../ui/Fabs';
-import { useAlive, useReloadOnFocus } from '../ui/reloadOnFocus';
+import { useAlive, useOnOpen, useReloadOnFocus } from '../ui/lifecycle';
 import { ScreenPanel } from '../ui/ScreenPanel';
 import {
   filterByName,
@@ -28,11 +29,7 @@ type Props = {
 
 function useLoadRule(instance: ListInstance, load: () => void) {
   useReloadOnFocus(instance.loads === 'onFocus' ? load : () => undefined);
-  useEffect(() => {
-    if (instance.loads === 'once') load();
-    // once, after the first display
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOnOpen(instance.loads === 'once' ? load : () => undefined);
 }
 
 /** The searchable folding list of server records that the list screens share. */
@@ -60,7 +57,7 @@ export function ApplicationListScreen({ instance, renderCard }: Props) {
 
   let body: React.ReactNode;
   if (state.isLoading) {
-    body = <ActivityIndicator size="large" color="#1894A2" style={styles.busy} testID="list-busy" />;
+    body = <ActivityIndicator size="large" color={BRAND} style={styles.busy} testID="list-busy" />;
   } else if (state.isKosong) {
     body = <Text style={[styles.empty, { color: theme.colors.text }]}>Belum ada data masuk</Text>;
   } else {
@@ -117,6 +114,6 @@ const styles = StyleSheet.create({
   busy: { marginTop: 24 },
   empty: { textAlign: 'center', fontWeight: 'bold', fontSize: 22, marginTop: 24 },
   // large and bold: the brand colour stands at about 3.5:1 on either panel colour
-  title: { color: '#1894A2', fontSize: 19, fontWeight: 'bold' },
+  title: { color: BRAND, fontSize: 19, fontWeight: 'bold' },
   listContent: { paddingBottom: 90 },
 });

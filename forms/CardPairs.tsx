@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { Title } from 'react-native-paper';
 
 import type { ListRecord } from '../api/records';
-import { useAppTheme } from '../app/useAppTheme';
+import { useAppTheme } from '../shell/useAppTheme';
 import { memberText } from './recordList';
 
 /** Label and value pairs of a list card: each label a title, its value as plain text beneath. */

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BRAND } from '../app/themes';
-import { useAppTheme } from '../app/useAppTheme';
+import { BRAND } from '../shell/colours';
+import { useAppTheme } from '../shell/useAppTheme';
 import { FormTextInput } from './FormTextInput';
 
 type Props = {

@@ -21,7 +21,7 @@ export const DOCUMENT_SLOTS = [
   { label: 'Perizinan/Rekomtek yang ada', shown: 'spektek', document: 'dokumen_spesifikasi', part: 'spesifikasi' },
 ] as const;
 
-export type DocumentSlotSpec = (typeof DOCUMENT_SLOTS)[number];
+export type DocumentSlotRow = (typeof DOCUMENT_SLOTS)[number];
 
 /** The order of the file parts on the wire, which is not the screen order. */
 export const DOCUMENT_PART_ORDER = [
@@ -36,8 +36,8 @@ export const DOCUMENT_PART_ORDER = [
 ] as const;
 
 /** The form members of the eight slots. */
-export type DocumentFields = { [S in DocumentSlotSpec as S['shown']]: string } & {
-  [S in DocumentSlotSpec as S['document']]: PickedDocument | null;
+export type DocumentFields = { [S in DocumentSlotRow as S['shown']]: string } & {
+  [S in DocumentSlotRow as S['document']]: PickedDocument | null;
 };
 
 export function emptyDocuments(): DocumentFields {
@@ -50,7 +50,7 @@ export function emptyDocuments(): DocumentFields {
 }
 
 /** A pick fills its slot: the shown name and the document together, replacing an earlier one. */
-export function putDocument<S extends DocumentFields>(state: S, slot: DocumentSlotSpec, document: PickedDocument): S {
+export function putDocument<S extends DocumentFields>(state: S, slot: DocumentSlotRow, document: PickedDocument): S {
   return { ...state, [slot.shown]: document.name, [slot.document]: document };
 }
 

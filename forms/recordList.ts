@@ -1,10 +1,11 @@
 import { shownText } from '../api/answers';
 import type { ListRecord, RecordList } from '../api/records';
+import type { HomeRoute } from '../shell/routes';
 
 /** What sets each record list apart. The cards and their actions are the instance screens' own. */
 export type ListInstance = {
   /** The screen's route: its row of the floating-button table. */
-  route: string;
+  route: HomeRoute;
   /** The list's request; a failure (logged) leaves the list as it was. */
   load: () => Promise<RecordList>;
   /** Entry title and the text the search looks at. */

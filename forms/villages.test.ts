@@ -1,20 +1,11 @@
-import { setDebugSink } from '../api/debugLog';
-import { setFetcher } from '../api/client';
-import { KECAMATAN_LIST } from '../data/kecamatan';
-import { applyVillages, loadVillageOptions, villageLabel } from './villages';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-let answerText = '';
-let urls: string[] = [];
-let logged: string[] = [];
-beforeEach(() => {
-  urls = [];
-  logged = [];
-  setDebugSink((...p) => logged.push(p.map(String).join(' ')));
-  setFetcher(((url: string) => {
-    urls.push(url);
-    return Promise.resolve({ text: () => Promise.resolve(answerText) } as Response);
-  }) as typeof fetch);
-});
+import { KECAMATAN_LIST } from '../data/kecamatan';
+import { text, installFakeBackend } from '../testing/fakeBackend';
+import { applyVillages, loadVillageOptions, useVillageLoader, villageLabel } from './villages';
+
+const backend = installFakeBackend();
+const answerAll = (body: string) => (backend.otherwise = text(body));
 
 it.each([
   ['DESA SUMBERREJO', 'SUMBERREJO'],
@@ -39,17 +30,19 @@ it('holds the 18 districts in capitals and alphabetical order, the regency eight
 
 describe('village options of a district', () => {
   it('asks for the district and keeps the server order and ids as sent', async () => {
-    answerText = JSON.stringify({
-      result: [
-        { iddesa: 17, nama: 'DESA WATUSARI', kecamatan: 3 },
-        { iddesa: '18', nama: 'KELURAHAN LOR' },
-      ],
-    });
+    answerAll(
+      JSON.stringify({
+        result: [
+          { iddesa: 17, nama: 'DESA WATUSARI', kecamatan: 3 },
+          { iddesa: '18', nama: 'KELURAHAN LOR' },
+        ],
+      }),
+    );
     await expect(loadVillageOptions('3')).resolves.toEqual([
       { label: 'WATUSARI', value: 17 },
       { label: 'KELURAHAN LOR', value: '18' },
     ]);
-    expect(urls).toEqual(['http://127.0.0.1:8080/api/getDesa/3']);
+    expect(backend.sent.map((r) => r.url)).toEqual(['http://127.0.0.1:8080/api/getDesa/3']);
   });
 
   it.each([
@@ -57,10 +50,10 @@ describe('village options of a district', () => {
     ['no result', '{"error":"x"}'],
     ['not JSON', '<html>'],
     ['a result that is not a list', '{"result":"DESA A"}'],
-  ])('gives nothing to apply for %s, and logs it', async (_, text) => {
-    answerText = text;
+  ])('gives nothing to apply for %s, and logs it', async (_, answer) => {
+    answerAll(answer);
     await expect(loadVillageOptions('4')).resolves.toBeNull();
-    expect(logged.length).toBeGreaterThan(0);
+    expect(backend.logged.length).toBeGreaterThan(0);
   });
 });
 
@@ -78,4 +71,32 @@ it('applies district, options and first village in one change, keeping the rest'
       options: 'dataDesa',
     }),
   ).toEqual({ id_kecamatan: '2', id_desa: 40, dataDesa: options });
+});
+
+describe('a district choice', () => {
+  const villages = (...names: string[]) => ({ result: names.map((nama, i) => ({ iddesa: i + 1, nama })) });
+
+  it('applies only the answer for the latest district, whatever order the answers come in', async () => {
+    backend.answers = { '/api/getDesa/2': villages('DESA KALIREJO'), '/api/getDesa/5': villages('DESA JATI') };
+    const releaseFirst = backend.hold('/api/getDesa/2');
+    const apply = jest.fn();
+    const { result } = renderHook(() => useVillageLoader(apply));
+    act(() => result.current('2'));
+    act(() => result.current('5'));
+    await waitFor(() => expect(apply).toHaveBeenCalledTimes(1));
+    await act(async () => releaseFirst());
+    await waitFor(() => expect(backend.sent).toHaveLength(2));
+    expect(apply.mock.calls).toEqual([['5', [{ label: 'JATI', value: 1 }]]]);
+  });
+
+  it('applies nothing once the screen is gone', async () => {
+    backend.answers = { '/api/getDesa/2': villages('DESA KALIREJO') };
+    const release = backend.hold('/api/getDesa/2');
+    const apply = jest.fn();
+    const { result, unmount } = renderHook(() => useVillageLoader(apply));
+    act(() => result.current('2'));
+    unmount();
+    await act(async () => release());
+    expect(apply).not.toHaveBeenCalled();
+  });
 });

@@ -1,11 +1,11 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { shownText } from '../api/answers';
-import { loadVillages, type DesaItem } from '../api/applications';
 import { logFailure } from '../api/client';
 import { debugLog } from '../api/debugLog';
+import { loadVillages, type DesaItem } from '../api/villages';
 import type { PickerOption } from '../data/options';
-import { useAlive, useCurrent } from '../ui/reloadOnFocus';
+import { useCurrent, useLatestOnly } from '../ui/lifecycle';
 
 /** A village's label: its name without the first "DESA " (exact case), wherever it stands. */
 export function villageLabel(nama: unknown): string {
@@ -52,18 +52,17 @@ export function applyVillages<S extends object>(
  * the latest choice is applied, and none after the screen is gone.
  */
 export function useVillageLoader(apply: (district: string, options: PickerOption[]) => void): (district: string) => void {
-  const alive = useAlive();
-  const latest = useRef(0);
+  const villagesRequest = useLatestOnly();
   const applyRef = useCurrent(apply);
   return useCallback(
     (district: string) => {
-      const ticket = ++latest.current;
+      const latest = villagesRequest();
       loadVillageOptions(district)
         .then((options) => {
-          if (options && alive() && ticket === latest.current) applyRef.current(district, options);
+          if (options && latest()) applyRef.current(district, options);
         })
         .catch(logFailure(`getDesa ${district}`));
     },
-    [alive, applyRef],
+    [villagesRequest, applyRef],
   );
 }

@@ -2,13 +2,20 @@ import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react'
 import { StyleSheet, Text, View } from 'react-native';
 import MapView, { Callout, Geojson, Marker, PROVIDER_GOOGLE, type MapMarker } from 'react-native-maps';
 
-import { sameRegion, type LatLng, type MapHandle, type MapLocationPickerProps, type Region } from './mapTypes';
+import {
+  sameRegion,
+  type LatLng,
+  type MapHandle,
+  type MapLocationPickerProps,
+  type MapLocationPickerView,
+  type Region,
+} from './mapTypes';
 import { drawingCopy } from './simplifyForDrawing';
 
 export type { MapHandle, MapLocationPickerProps } from './mapTypes';
 
 /** A satellite map with one draggable marker (Android and iOS). */
-export const MapLocationPicker = forwardRef<MapHandle, MapLocationPickerProps>(function MapLocationPicker(props, ref) {
+export const MapLocationPicker: MapLocationPickerView = forwardRef<MapHandle, MapLocationPickerProps>(function MapLocationPicker(props, ref) {
   const {
     initialRegion,
     region,

@@ -5,8 +5,15 @@ import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../api/debugLog';
-import { settings } from '../app/settings';
-import { sameRegion, type MapHandle, type MapLocationPickerProps, type MapOverlay, type Region } from './mapTypes';
+import { settings } from '../api/settings';
+import {
+  sameRegion,
+  type MapHandle,
+  type MapLocationPickerProps,
+  type MapLocationPickerView,
+  type MapOverlay,
+  type Region,
+} from './mapTypes';
 import { drawingCopy } from './simplifyForDrawing';
 
 export type { MapHandle, MapLocationPickerProps } from './mapTypes';
@@ -50,7 +57,7 @@ type Live = {
 };
 
 /** A satellite map with one draggable marker, drawn with Leaflet (web). */
-export const MapLocationPicker = forwardRef<MapHandle, MapLocationPickerProps>(function MapLocationPicker(props, ref) {
+export const MapLocationPicker: MapLocationPickerView = forwardRef<MapHandle, MapLocationPickerProps>(function MapLocationPicker(props, ref) {
   const { region, marker, markerTitle, markerDescription, calloutText, overlays, showsUserLocation, style, testID } = props;
   const container = useRef<HTMLDivElement>(null);
   const live = useRef<Live | null>(null);

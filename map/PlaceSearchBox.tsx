@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fetchPlaceLocation, fetchPlaceSuggestions, type PlaceLocation, type PlaceSuggestion } from '../api/places';
-import { useAlive } from '../ui/reloadOnFocus';
+import { useAlive, useLatestOnly } from '../ui/lifecycle';
 
 export const PLACE_SEARCH_PLACEHOLDER = 'Cari Jalan, Alamat dll';
 // Waits for a pause in typing, so a word costs one query instead of one per letter.
@@ -19,8 +19,8 @@ export function PlaceSearchBox({ onPlaceChosen, style }: Props) {
   const alive = useAlive();
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<readonly PlaceSuggestion[]>([]);
-  // Only the answer to the latest text may fill the list.
-  const latest = useRef(0);
+  // Only the answer to the latest text may fill the list; a choice makes every answer stale.
+  const suggestionsRequest = useLatestOnly();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -32,7 +32,7 @@ export function PlaceSearchBox({ onPlaceChosen, style }: Props) {
 
   const onChangeText = (next: string) => {
     setText(next);
-    const asked = ++latest.current;
+    const latest = suggestionsRequest();
     if (timer.current) clearTimeout(timer.current);
     if (next.trim() === '') {
       setSuggestions([]);
@@ -40,13 +40,13 @@ export function PlaceSearchBox({ onPlaceChosen, style }: Props) {
     }
     timer.current = setTimeout(() => {
       fetchPlaceSuggestions(next).then((found) => {
-        if (alive() && asked === latest.current) setSuggestions(found);
+        if (latest()) setSuggestions(found);
       });
     }, SUGGEST_DELAY_MS);
   };
 
   const choose = (suggestion: PlaceSuggestion) => {
-    latest.current++;
+    suggestionsRequest();
     if (timer.current) clearTimeout(timer.current);
     setText(suggestion.description);
     setSuggestions([]);

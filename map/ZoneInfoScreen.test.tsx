@@ -1,13 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Keyboard } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { setDebugSink } from '../api/debugLog';
 import { fetchPlaceLocation, fetchPlaceSuggestions } from '../api/places';
-import { AppLightTheme } from '../app/themes';
+import { renderScreens } from '../testing/renderScreens';
 import { startScreenTour } from '../ui/tour';
 import { getDevicePosition } from './devicePosition';
 import type { LatLng, MapHandle, MapLocationPickerProps } from './mapTypes';
@@ -70,18 +66,9 @@ jest.mock('./zoneLayers', () => ({
 
 const map: MapHandle = jest.requireMock('./MapLocationPicker').handle;
 const CLOSE_UP = { latitudeDelta: 0.01383, longitudeDelta: 0.006315 };
-const Stack = createNativeStackNavigator();
 
 async function openScreen({ layersDrawn = true } = {}) {
-  render(
-    <PaperProvider theme={AppLightTheme}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Informasi" component={ZoneInfoScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
-  );
+  renderScreens({ Informasi: ZoneInfoScreen }, { first: 'Informasi' });
   await screen.findByText('Informasi Peruntukan Ruang');
   // the layers have arrived once the map draws them
   if (layersDrawn) await waitFor(() => expect(picker().overlays).toHaveLength(3));

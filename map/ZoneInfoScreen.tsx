@@ -1,16 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { logFailure } from '../api/client';
 import { debugLog } from '../api/debugLog';
 import type { PlaceLocation } from '../api/places';
-import { useAppTheme } from '../app/useAppTheme';
 import { DEFAULT_POSITION, DEFAULT_REGION } from '../data/region';
+import { BRAND } from '../shell/colours';
+import { useAppTheme } from '../shell/useAppTheme';
 import { showResultAlert } from '../ui/alerts';
 import { BackFab } from '../ui/Fabs';
 import { HelpTourButton } from '../ui/HelpTourButton';
-import { useAlive } from '../ui/reloadOnFocus';
+import { useAlive, useOnOpen } from '../ui/lifecycle';
 import { TourStep } from '../ui/tour';
 import { dockHelpButton, type HelpButtonPosition } from '../ui/tourDock';
 import { goToDevicePosition, MAP_ANIMATION_MS } from './goToDevicePosition';
@@ -94,7 +95,7 @@ export default function ZoneInfoScreen() {
     [alive],
   );
 
-  useEffect(() => withLayers(() => undefined), [withLayers]);
+  useOnOpen(() => withLayers(() => undefined));
 
   // Without the layers nothing says which zone holds the point, not even that none does.
   const zoneName = (loaded: readonly ZoneLayer[] | null, point: LatLng) =>
@@ -235,7 +236,7 @@ export default function ZoneInfoScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#1894A2' },
+  page: { flex: 1, backgroundColor: BRAND },
   title: { color: '#fff', fontSize: 27, textAlign: 'center', height: MAP_TOP, textAlignVertical: 'center', lineHeight: MAP_TOP },
   mapArea: { position: 'absolute', top: MAP_TOP, left: 0, right: 0, bottom: 0 },
   controls: { position: 'absolute', top: MAP_TOP + 10, left: 10, right: 10 },

@@ -1,10 +1,10 @@
 import { getCurrentPositionAsync } from 'expo-location';
 
 import { debugLog } from '../api/debugLog';
-import type { LatLng } from './mapTypes';
+import type { GetDevicePosition } from './mapTypes';
 
 /** One fix with the service's default settings; null when it gives none (no permission, no signal). */
-export async function getDevicePosition(): Promise<LatLng | null> {
+export const getDevicePosition: GetDevicePosition = async () => {
   try {
     const { coords } = await getCurrentPositionAsync();
     return { latitude: coords.latitude, longitude: coords.longitude };
@@ -12,4 +12,4 @@ export async function getDevicePosition(): Promise<LatLng | null> {
     debugLog('device position: no fix', error instanceof Error ? error.message : String(error));
     return null;
   }
-}
+};

@@ -1,9 +1,9 @@
 import { debugLog } from '../api/debugLog';
-import type { LatLng } from './mapTypes';
+import type { GetDevicePosition } from './mapTypes';
 
 /** One fix from the browser with its default settings; null when it gives none. */
-export function getDevicePosition(): Promise<LatLng | null> {
-  return new Promise((resolve) => {
+export const getDevicePosition: GetDevicePosition = () =>
+  new Promise((resolve) => {
     const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
     if (!geolocation) {
       debugLog('device position: no position service');
@@ -18,4 +18,3 @@ export function getDevicePosition(): Promise<LatLng | null> {
       },
     );
   });
-}

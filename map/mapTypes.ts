@@ -1,4 +1,5 @@
 import type { FeatureCollection } from 'geojson';
+import type { ForwardRefExoticComponent, RefAttributes } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type LatLng = { latitude: number; longitude: number };
@@ -49,6 +50,12 @@ export type MapHandle = {
   showCallout: () => void;
   hideCallout: () => void;
 };
+
+/** The map: the one signature of MapLocationPicker.tsx and MapLocationPicker.web.tsx. */
+export type MapLocationPickerView = ForwardRefExoticComponent<MapLocationPickerProps & RefAttributes<MapHandle>>;
+
+/** One fix of the device's position, null when none comes: the one signature of devicePosition.ts and devicePosition.web.ts. */
+export type GetDevicePosition = () => Promise<LatLng | null>;
 
 export const sameRegion = (a: Region, b: Region): boolean =>
   a.latitude === b.latitude &&

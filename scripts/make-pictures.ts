@@ -2,57 +2,13 @@
 // as PNG files into assets/. Run: node --import tsx scripts/make-pictures.ts
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { deflateSync } from 'node:zlib';
+
+import { encodePixels } from '../server/lib/png';
+import { BRAND } from '../shell/colours';
 
 type Rgba = readonly [number, number, number, number];
 type Inside = (x: number, y: number) => boolean;
 type Layer = { inside: Inside; colour: Rgba };
-
-// ---- PNG writing -------------------------------------------------------------------------------
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const typed = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typed));
-  return Buffer.concat([len, typed, crc]);
-}
-
-function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // RGBA
-  const rows = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    rows[y * (width * 4 + 1)] = 0; // no filter
-    Buffer.from(rgba.buffer, rgba.byteOffset + y * width * 4, width * 4).copy(rows, y * (width * 4 + 1) + 1);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 // ---- rasterising: shapes in a 0..100 square (or box), 4x4 samples per pixel -------------------
 
@@ -198,10 +154,10 @@ const person = (cx: number, top: number, s: number): Inside =>
 const TILES: Record<string, Layer[]> = {
   // zone map with a pin
   informasi: tile(
-    '#1894A2',
+    BRAND,
     polygon([[16, 30], [38, 22], [62, 30], [84, 22], [84, 76], [62, 84], [38, 76], [16, 84]]),
-    tint('#1894A2', line(38, 24, 38, 76, 3)),
-    tint('#1894A2', line(62, 30, 62, 82, 3)),
+    tint(BRAND, line(38, 24, 38, 76, 3)),
+    tint(BRAND, line(62, 30, 62, 82, 3)),
     tint('#e8505b', pin(50, 38, 11)),
   ),
   // letter with a check mark
@@ -269,7 +225,7 @@ const TILES: Record<string, Layer[]> = {
 
 // Logo: a brand disc with a zone grid and a pin.
 const LOGO: Layer[] = [
-  { inside: circle(50, 50, 49), colour: hex('#1894A2') },
+  { inside: circle(50, 50, 49), colour: hex(BRAND) },
   { inside: ring(50, 50, 44, 3), colour: WHITE },
   { inside: rect(22, 48, 56, 28, 4), colour: hex('#ffffff', 90) },
   { inside: union(line(22, 62, 78, 62, 2), line(41, 48, 41, 76, 2), line(59, 48, 59, 76, 2)), colour: WHITE },
@@ -286,7 +242,7 @@ const PLACEHOLDER: Layer[] = [
 
 const assets = path.resolve(__dirname, '..', 'assets');
 const write = (name: string, width: number, height: number, units: number, layers: Layer[]) => {
-  const png = encodePng(width, height, render(width, height, units, layers));
+  const png = encodePixels(width, height, 4, render(width, height, units, layers), 9);
   writeFileSync(path.join(assets, name), png);
   console.log(`${name}: ${png.length} bytes`);
 };

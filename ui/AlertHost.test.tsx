@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 import { PaperProvider } from "react-native-paper";
 
-import { AppLightTheme } from "../app/themes";
+import { AppLightTheme } from "../shell/themes";
 import { AlertHost } from "./AlertHost";
 import { alertQueue } from "./alertQueue";
 import { presentAlert } from "./presentAlert.web";

@@ -2,7 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
 
-import { useAppTheme } from '../app/useAppTheme';
+import { useAppTheme } from '../shell/useAppTheme';
 import { alertQueue } from './alertQueue';
 import { DEFAULT_BUTTON_LABEL } from './alerts';
 

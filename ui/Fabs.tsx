@@ -3,7 +3,9 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import { goTo } from '../app/navigation/go';
+import { BRAND } from '../shell/colours';
+import { goTo } from '../shell/go';
+import type { HomeRoute } from '../shell/routes';
 import { ACTION_FABS } from './fabTable';
 
 export function BackFab() {
@@ -21,7 +23,7 @@ export function BackFab() {
 
 type ActionProps = {
   /** The screen's route name; its row of the table gives the button. */
-  route: string;
+  route: HomeRoute;
   /** Runs the screen's own operation, for rows whose press names one. */
   onOperation?: () => void;
   /** The `idne` this screen was opened with, for rows that pass it on. */
@@ -32,19 +34,19 @@ type ActionProps = {
 
 export function ActionFab({ route, onOperation, idne, visible = true }: ActionProps) {
   const navigation = useNavigation();
-  const spec = ACTION_FABS[route];
-  if (!spec || (spec.visibleWhile && !visible)) return null;
-  const press = spec.press;
+  const row = ACTION_FABS[route];
+  if (!row || (row.visibleWhile && !visible)) return null;
+  const press = row.press;
   const onPress = () => {
     if (press.kind === 'operation') onOperation?.();
     else goTo(navigation, press.route, press.passIdne ? { idne } : undefined);
   };
   return (
     <FAB
-      icon={spec.icon}
-      label={spec.label}
-      color={labelColorOn(spec.color)}
-      style={[styles.fab, styles.right, { backgroundColor: spec.color }]}
+      icon={row.icon}
+      label={row.label}
+      color={labelColorOn(row.color)}
+      style={[styles.fab, styles.right, { backgroundColor: row.color }]}
       onPress={onPress}
     />
   );
@@ -58,7 +60,7 @@ export function labelColorOn(background: string): string {
 }
 
 const styles = StyleSheet.create({
-  fab: { position: 'absolute', margin: 16, bottom: 0, backgroundColor: '#1894A2' },
+  fab: { position: 'absolute', margin: 16, bottom: 0, backgroundColor: BRAND },
   left: { left: 0 },
   right: { right: 0 },
 });

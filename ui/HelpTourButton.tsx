@@ -1,6 +1,7 @@
 import React, { useLayoutEffect, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, Text } from 'react-native';
 
+import { BRAND } from '../shell/colours';
 import { startScreenTour, TourOverlay } from './tour';
 import type { HelpButtonPosition } from './tourDock';
 
@@ -81,7 +82,7 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: '#1894A2',
+    backgroundColor: BRAND,
     alignItems: 'center',
     justifyContent: 'center',
     userSelect: 'none',

@@ -1,18 +1,13 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import React, { createContext, useContext, useState } from 'react';
 import { Button, StyleSheet, Text } from 'react-native';
 import * as Animatable from 'react-native-animatable';
-import { PaperProvider } from 'react-native-paper';
 
-import { AppDarkTheme, AppLightTheme } from '../app/themes';
-import { useAlive, useReloadOnFocus } from './reloadOnFocus';
+import { AppDarkTheme, AppLightTheme } from '../shell/themes';
+import { nav as ref, Providers, TestStack } from '../testing/renderScreens';
+import { useAlive, useReloadOnFocus } from './lifecycle';
 import { ScreenPanel } from './ScreenPanel';
-
-type Routes = { A: undefined; B: undefined };
-const Stack = createNativeStackNavigator<Routes>();
-const ref = createNavigationContainerRef<Routes>();
 
 type Proto = { startAnimation: () => void; animate: () => Promise<unknown> };
 const proto = (Animatable.View as unknown as { prototype: Proto }).prototype;
@@ -54,14 +49,11 @@ function Root() {
   const theme = dark ? AppDarkTheme : AppLightTheme;
   return (
     <ToggleTheme.Provider value={() => setDark((d) => !d)}>
-      <PaperProvider theme={theme}>
+      <Providers theme={theme}>
         <NavigationContainer ref={ref}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="A" component={A} />
-            <Stack.Screen name="B" component={B} />
-          </Stack.Navigator>
+          <TestStack screens={{ A, B }} first="A" />
         </NavigationContainer>
-      </PaperProvider>
+      </Providers>
     </ToggleTheme.Provider>
   );
 }

@@ -2,7 +2,8 @@ import React from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import { useAppTheme } from '../app/useAppTheme';
+import { BRAND } from '../shell/colours';
+import { useAppTheme } from '../shell/useAppTheme';
 
 type Props = {
   children?: React.ReactNode;
@@ -20,7 +21,7 @@ export function ScreenPanel({ children, page, variant = 'default' }: Props) {
       testID="screen-page"
       style={[
         styles.page,
-        utilitas ? { backgroundColor: '#1894A2' } : { backgroundColor: theme.colors.background, marginTop: 5 },
+        utilitas ? { backgroundColor: BRAND } : { backgroundColor: theme.colors.background, marginTop: 5 },
       ]}
     >
       {utilitas ? null : (

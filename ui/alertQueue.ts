@@ -7,6 +7,9 @@ export type AlertRequest = {
   buttons?: AlertButton[];
 };
 
+/** Shows an alert: the one signature of presentAlert.ts and presentAlert.web.ts. */
+export type PresentAlert = (alert: AlertRequest) => void;
+
 type Listener = () => void;
 
 // Alerts raised in a row all show, one after the other.

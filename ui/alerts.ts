@@ -1,6 +1,9 @@
 import type { AlertButton } from './alertQueue';
 import { presentAlert } from './presentAlert';
 
+/** A short message: the one signature of toast.ts and toast.android.ts. */
+export type ShowShortMessage = (text: string) => void;
+
 /** The title that a one-text alert in message form stands under. */
 export const GENERIC_ALERT_TITLE = 'Alert';
 export const DEFAULT_BUTTON_LABEL = 'OK';

@@ -1,21 +1,24 @@
+import { BRAND } from '../shell/colours';
+import type { HomeRoute } from '../shell/routes';
+
 // The main floating button of each screen, by route.
-export type ActionFabSpec = {
+export type ActionFabRow = {
   label: string;
   icon: string;
   color: string;
-  press: { kind: 'navigate'; route: string; passIdne?: boolean } | { kind: 'operation'; name: string };
+  press: { kind: 'navigate'; route: HomeRoute; passIdne?: boolean } | { kind: 'operation'; name: string };
   /** Shown only while the screen's flag of this name is true. */
   visibleWhile?: 'status_data';
 };
 
 const SIMPAN = 'Simpan   ';
-const save = (name: string, label = SIMPAN): ActionFabSpec => ({
+const save = (name: string, label = SIMPAN): ActionFabRow => ({
   label,
   icon: 'check',
-  color: '#1894A2',
+  color: BRAND,
   press: { kind: 'operation', name },
 });
-const followUp: ActionFabSpec = {
+const followUp: ActionFabRow = {
   label: 'Tindak Lanjut',
   icon: 'check',
   color: '#259efa',
@@ -23,8 +26,8 @@ const followUp: ActionFabSpec = {
   visibleWhile: 'status_data',
 };
 
-export const ACTION_FABS: Readonly<Record<string, ActionFabSpec>> = {
-  SIPR: { label: 'Permohonan', icon: 'plus', color: '#1894A2', press: { kind: 'navigate', route: 'TambahSIPR' } },
+export const ACTION_FABS: Readonly<Partial<Record<HomeRoute, ActionFabRow>>> = {
+  SIPR: { label: 'Permohonan', icon: 'plus', color: BRAND, press: { kind: 'navigate', route: 'TambahSIPR' } },
   TambahSIPR: save('submitSIPRApplication'),
   EditSIPR: save('updateSIPRApplication'),
   Utilitas: save('submitUtilitasReport'),
@@ -33,7 +36,7 @@ export const ACTION_FABS: Readonly<Record<string, ActionFabSpec>> = {
   Penertiban: {
     label: 'Permohonan',
     icon: 'plus',
-    color: '#1894A2',
+    color: BRAND,
     press: { kind: 'navigate', route: 'TambahTrantib' },
   },
   TambahTrantib: save('submitTrantib', 'Simpan'),
@@ -51,7 +54,7 @@ export const ACTION_FABS: Readonly<Record<string, ActionFabSpec>> = {
     press: { kind: 'navigate', route: 'UploadSatpolPP', passIdne: true },
   },
   UploadSatpolPP: followUp,
-  Rekomtek: { label: 'Tambah ', icon: 'plus', color: '#1894A2', press: { kind: 'navigate', route: 'TambahRekomtek' } },
+  Rekomtek: { label: 'Tambah ', icon: 'plus', color: BRAND, press: { kind: 'navigate', route: 'TambahRekomtek' } },
   TambahRekomtek: save('submitRekomtekApplication'),
   EditREKOMTEK: save('updateRekomtekApplication'),
 };

@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 
-import type { AlertRequest } from './alertQueue';
+import type { PresentAlert } from './alertQueue';
 
-export function presentAlert({ title, message, buttons }: AlertRequest): void {
+export const presentAlert: PresentAlert = ({ title, message, buttons }) => {
   Alert.alert(title, message, buttons);
-}
+};

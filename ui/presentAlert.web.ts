@@ -1,6 +1,6 @@
-import { alertQueue, type AlertRequest } from './alertQueue';
+import { alertQueue, type PresentAlert } from './alertQueue';
 
 // The browser has no platform alert: an in-app dialog (AlertHost) shows the queue.
-export function presentAlert(alert: AlertRequest): void {
+export const presentAlert: PresentAlert = (alert) => {
   alertQueue.push(alert);
-}
+};

@@ -1,5 +1,7 @@
 import { ToastAndroid } from 'react-native';
 
-export function showShortMessage(text: string): void {
+import type { ShowShortMessage } from './alerts';
+
+export const showShortMessage: ShowShortMessage = (text) => {
   ToastAndroid.showWithGravity(text, ToastAndroid.SHORT, ToastAndroid.CENTER);
-}
+};

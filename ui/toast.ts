@@ -1,6 +1,6 @@
-import { showNoticeTitle } from './alerts';
+import { showNoticeTitle, type ShowShortMessage } from './alerts';
 
 /** A short message: a toast where the platform has one, else a title-form alert. */
-export function showShortMessage(text: string): void {
+export const showShortMessage: ShowShortMessage = (text) => {
   showNoticeTitle(text);
-}
+};

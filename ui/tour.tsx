@@ -1,6 +1,8 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { BRAND } from '../shell/colours';
+
 // A guided tour: elements marked with TourStep register under a group; startScreenTour(group)
 // shows that group's steps one after another in rising step number, each highlighted with its
 // text. The overlay is drawn by the screen's help button (TourOverlay), so no provider is needed.
@@ -149,5 +151,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   button: { paddingHorizontal: 12, paddingVertical: 6 },
   quiet: { color: '#666', fontWeight: 'bold' },
-  go: { color: '#1894A2', fontWeight: 'bold' },
+  go: { color: BRAND, fontWeight: 'bold' },
 });

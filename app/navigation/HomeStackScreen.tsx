@@ -19,7 +19,7 @@ import UtilitasScreen from '../../control/UtilitasScreen';
 import ZoneInfoScreen from '../../map/ZoneInfoScreen';
 import AccountSettingScreen from '../../screens/home/AccountSettingScreen';
 import HomeScreen from '../../screens/home/HomeScreen';
-import type { HomeRoute, HomeStackParamList } from './routes';
+import { HOME_STACK_ROUTE_NAMES, type HomeRoute, type HomeStackParamList } from '../../shell/routes';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
@@ -32,35 +32,35 @@ const SatpolList = (p: object) => <CaseListScreen {...p} stage={SatpolStage} />;
 const SatpolDetail = (p: object) => <CaseDetailScreen {...p} stage={SatpolStage} />;
 const SatpolFollowUp = (p: object) => <CaseFollowUpScreen {...p} stage={SatpolStage} />;
 
-/** The 20 routes of the home stack, in order; the first is shown when the stack starts. */
-export const HOME_STACK_SCREENS: readonly (readonly [HomeRoute, React.ComponentType<never>])[] = [
-  ['Home', HomeScreen],
-  ['Informasi', ZoneInfoScreen],
-  ['SIPR', SIPRScreen],
-  ['TambahSIPR', TambahSIPRScreen],
-  ['EditSIPR', EditSIPRScreen],
-  ['Utilitas', UtilitasScreen],
-  ['Pelaporan', PelaporanScreen],
-  ['Survey', SurveyScreen],
-  ['Penertiban', PenertibanScreen],
-  ['TambahTrantib', TambahTrantibScreen],
-  ['Taskforce', TaskforceList],
-  ['DetailTaskforce', TaskforceDetail],
-  ['TaskforceSurvey', TaskforceFollowUp],
-  ['Satpol', SatpolList],
-  ['DetailSatpolPP', SatpolDetail],
-  ['UploadSatpolPP', SatpolFollowUp],
-  ['Rekomtek', RekomtekScreen],
-  ['TambahRekomtek', TambahRekomtekScreen],
-  ['EditREKOMTEK', EditRekomtekScreen],
-  ['Setting', AccountSettingScreen],
-];
+/** The screen of each route of the home stack (shown in the order of HOME_STACK_ROUTE_NAMES). */
+export const HOME_STACK_SCREENS: { readonly [R in HomeRoute]: React.ComponentType<NativeStackScreenProps<HomeStackParamList, R>> } = {
+  Home: HomeScreen,
+  Informasi: ZoneInfoScreen,
+  SIPR: SIPRScreen,
+  TambahSIPR: TambahSIPRScreen,
+  EditSIPR: EditSIPRScreen,
+  Utilitas: UtilitasScreen,
+  Pelaporan: PelaporanScreen,
+  Survey: SurveyScreen,
+  Penertiban: PenertibanScreen,
+  TambahTrantib: TambahTrantibScreen,
+  Taskforce: TaskforceList,
+  DetailTaskforce: TaskforceDetail,
+  TaskforceSurvey: TaskforceFollowUp,
+  Satpol: SatpolList,
+  DetailSatpolPP: SatpolDetail,
+  UploadSatpolPP: SatpolFollowUp,
+  Rekomtek: RekomtekScreen,
+  TambahRekomtek: TambahRekomtekScreen,
+  EditREKOMTEK: EditRekomtekScreen,
+  Setting: AccountSettingScreen,
+};
 
 export function HomeStackScreen() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-      {HOME_STACK_SCREENS.map(([name, component]) => (
-        <Stack.Screen key={name} name={name} component={component as AnyScreen} />
+      {HOME_STACK_ROUTE_NAMES.map((name) => (
+        <Stack.Screen key={name} name={name} component={HOME_STACK_SCREENS[name] as AnyScreen} />
       ))}
     </Stack.Navigator>
   );

@@ -4,7 +4,7 @@ import React from 'react';
 import SignInScreen from '../../screens/auth/SignInScreen';
 import SignUpScreen from '../../screens/auth/SignUpScreen';
 import SplashScreen from '../../screens/auth/SplashScreen';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../../shell/routes';
 import { prefetchSignedInTree } from './signedInTreeOnDemand';
 
 // A user on the sign-in or sign-up form is about to be signed in: fetch that tree meanwhile.

@@ -1,4 +1,4 @@
+import type { ComponentType } from 'react';
+
 // The platform's side menu opens by its own swipe from the left edge: nothing to add here.
-export function SideMenuEdge() {
-  return null;
-}
+export const SideMenuEdge: ComponentType = () => null;

@@ -5,9 +5,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import DrawerContent from '../../screens/home/DrawerContent';
 import SettingsScreen from '../../screens/home/SettingsScreen';
 import SupportScreen from '../../screens/home/SupportScreen';
+import type { DrawerParamList } from '../../shell/routes';
 import { MainTabScreen } from './MainTabScreen';
 import { SideMenuEdge } from './SideMenuEdge';
-import type { DrawerParamList } from './routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

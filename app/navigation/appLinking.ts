@@ -1,4 +1,4 @@
-import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+import type { AppLinking } from '../platform';
 
 // The phone build opens no addresses: only the web build has them (appLinking.web.ts).
-export const appLinking: LinkingOptions<ParamListBase> | undefined = undefined;
+export const appLinking: AppLinking = undefined;

@@ -1,1 +1,4 @@
-export { webLinking as appLinking } from './linking';
+import type { AppLinking } from '../platform';
+import { webLinking } from './linking';
+
+export const appLinking: AppLinking = webLinking;

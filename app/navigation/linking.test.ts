@@ -1,5 +1,5 @@
+import { HOME_STACK_ROUTE_NAMES } from '../../shell/routes';
 import { HOME_STACK_PATHS, pathFromState, stateFromPath } from './linking';
-import { HOME_STACK_ROUTE_NAMES } from './routes';
 
 type AnyState = { index?: number; routes: { name: string; state?: AnyState }[] };
 

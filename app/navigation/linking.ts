@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { DrawerParamList, HomeRoute, RootStackParamList } from './routes';
+import type { DrawerParamList, HomeRoute, RootStackParamList } from '../../shell/routes';
 
 // Addresses of the web build, one per route, so that the browser's back and reload stay in the app.
 
@@ -68,10 +68,10 @@ const trim = (path: string) => path.replace(/[?#].*$/, '').replace(/^\/+|\/+$/g,
 export function stateFromPath(address: string): State | undefined {
   const path = trim(address);
   if (path === '') return undefined;
-  for (const [name, spec] of Object.entries(HOME_STACK_PATHS) as [HomeRoute, HomePath][]) {
-    if (spec.path !== path) continue;
-    if (spec.needsParams) return undefined;
-    return homeStack(['Home', ...(spec.parent ? [spec.parent] : []), name]);
+  for (const [name, entry] of Object.entries(HOME_STACK_PATHS) as [HomeRoute, HomePath][]) {
+    if (entry.path !== path) continue;
+    if (entry.needsParams) return undefined;
+    return homeStack(['Home', ...(entry.parent ? [entry.parent] : []), name]);
   }
   for (const [name, drawerPath] of Object.entries(DRAWER_PATHS)) {
     if (drawerPath === path) return { routes: [{ name }] } as State;

@@ -1,42 +1,38 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 
-import { setFetcher } from '../../api/client';
-import { storage } from '../storage';
-import { AppLightTheme } from '../themes';
-import { goTo } from './go';
+import { goTo } from '../../shell/go';
+import { HOME_STACK_ROUTE_NAMES, type HomeStackParamList } from '../../shell/routes';
+import { storage } from '../../shell/storage';
+import { installFakeBackend, NO_ANSWER } from '../../testing/fakeBackend';
+import { Providers } from '../../testing/renderScreens';
 import { HOME_STACK_SCREENS, HomeStackScreen } from './HomeStackScreen';
-import { HOME_STACK_ROUTE_NAMES, type HomeStackParamList } from './routes';
 
 const ref = createNavigationContainerRef<HomeStackParamList>();
 
 // The screens' loads go out and stay unanswered (their time-outs on fake timers that never run):
-// these tests look at the stack only.
-let restoreFetcher: typeof fetch;
+// these tests look at the stack only, the app's own.
+const backend = installFakeBackend();
 beforeEach(() => {
   jest.useFakeTimers();
-  restoreFetcher = setFetcher(() => new Promise<Response>(() => undefined));
+  backend.otherwise = NO_ANSWER;
 });
-afterEach(() => {
-  setFetcher(restoreFetcher);
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 const routeNames = () => ref.getRootState()!.routes.map((r) => r.name);
 
 function renderStack() {
   render(
-    <PaperProvider theme={AppLightTheme}>
+    <Providers>
       <NavigationContainer ref={ref}>
         <HomeStackScreen />
       </NavigationContainer>
-    </PaperProvider>,
+    </Providers>,
   );
 }
 
 it('registers the 20 routes in order, Home first', () => {
-  expect(HOME_STACK_SCREENS.map(([n]) => n)).toEqual(HOME_STACK_ROUTE_NAMES);
+  expect(Object.keys(HOME_STACK_SCREENS)).toEqual(HOME_STACK_ROUTE_NAMES);
   expect(HOME_STACK_ROUTE_NAMES).toHaveLength(20);
   renderStack();
   expect(ref.getRootState()!.routeNames).toEqual(HOME_STACK_ROUTE_NAMES);
@@ -61,7 +57,8 @@ it('a name no navigator holds changes nothing', async () => {
   const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   renderStack();
   act(() => goTo(ref, 'Rekomtek'));
-  act(() => goTo(ref, 'BookmarkScreen' as never));
+  // a name the types refuse, as an address or an old link could give one
+  act(() => (goTo as (navigation: unknown, name: string) => void)(ref, 'BookmarkScreen'));
   expect(routeNames()).toEqual(['Home', 'Rekomtek']);
   error.mockRestore();
 });

@@ -1,2 +1,4 @@
+import type { ImportZoneFiles } from './types';
+
 // Web: a separate chunk, fetched the first time a map needs the layers.
-export const importZoneFiles = (): Promise<typeof import('./index')> => import('./index');
+export const importZoneFiles: ImportZoneFiles = () => import('./index');

@@ -1,4 +1,5 @@
 // The shape of the zone layer files, as a GIS exports them.
+
 export type ZonePosition = readonly number[];
 export type ZoneRing = readonly ZonePosition[];
 
@@ -48,3 +49,6 @@ export type ZoneLayerKey =
   | 'industri'
   | 'suakaMargasatwa'
   | 'pariwisata';
+
+/** Loads the layer files (index.ts) on first use: the one signature of importZoneFiles.ts and importZoneFiles.native.ts. */
+export type ImportZoneFiles = () => Promise<{ ZONE_FILES: Readonly<Record<ZoneLayerKey, ZoneCollection>> }>;

@@ -5,8 +5,8 @@ import React from 'react';
 import { Platform, Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import { BRAND, BRAND_DARK, OUTLINE_GREEN } from '../../app/themes';
-import { useAppTheme } from '../../app/useAppTheme';
+import { BRAND, BRAND_DARK, OUTLINE_GREEN } from '../../shell/colours';
+import { useAppTheme } from '../../shell/useAppTheme';
 
 type Variant = 'splash' | 'signIn' | 'signUp';
 

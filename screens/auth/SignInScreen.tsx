@@ -3,10 +3,10 @@ import React, { useState } from 'react';
 import { Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import { useAuth } from '../../app/AuthContext';
-import { goTo } from '../../app/navigation/go';
-import type { RootStackParamList } from '../../app/navigation/routes';
-import { useAppTheme } from '../../app/useAppTheme';
+import { useAuth } from '../../shell/AuthContext';
+import { goTo } from '../../shell/go';
+import type { RootStackParamList } from '../../shell/routes';
+import { useAppTheme } from '../../shell/useAppTheme';
 import { AuthFrame, authStyles, GradientButton, OutlineButton, PasswordRow, UserNameRow } from './AuthFrame';
 import { handleSignIn, isValidPassword, isValidUserName } from './authLogic';
 

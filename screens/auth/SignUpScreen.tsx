@@ -2,11 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '../../app/AuthContext';
-import { goTo } from '../../app/navigation/go';
-import type { RootStackParamList } from '../../app/navigation/routes';
+import { useAuth } from '../../shell/AuthContext';
+import { goTo } from '../../shell/go';
+import type { RootStackParamList } from '../../shell/routes';
 import { LoadingOverlay, TEXT_UPLOAD } from '../../ui/LoadingOverlay';
-import { useAlive } from '../../ui/reloadOnFocus';
+import { useAlive } from '../../ui/lifecycle';
 import { AuthFrame, authStyles, GradientButton, OutlineButton, PasswordRow, UserNameRow } from './AuthFrame';
 import { handleSignUp } from './authLogic';
 

@@ -5,10 +5,10 @@ import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import { goTo } from '../../app/navigation/go';
-import type { RootStackParamList } from '../../app/navigation/routes';
-import { BRAND, BRAND_DARK } from '../../app/themes';
-import { useAppTheme } from '../../app/useAppTheme';
+import { goTo } from '../../shell/go';
+import type { RootStackParamList } from '../../shell/routes';
+import { BRAND, BRAND_DARK } from '../../shell/colours';
+import { useAppTheme } from '../../shell/useAppTheme';
 import { AuthFrame } from './AuthFrame';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SplashScreen'>;

@@ -3,23 +3,21 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { setFetcher } from '../../api/client';
-import { setDebugSink } from '../../api/debugLog';
-import { AuthContext, type AuthActions } from '../../app/AuthContext';
 import { RootStackScreen } from '../../app/navigation/RootStackScreen';
-import { AppDarkTheme, AppLightTheme } from '../../app/themes';
+import type { AuthActions } from '../../shell/AuthContext';
+import { AppDarkTheme, AppLightTheme } from '../../shell/themes';
+import { installFakeBackend, text } from '../../testing/fakeBackend';
+import { Providers } from '../../testing/renderScreens';
 import { storeUserProfile } from './authLogic';
 
 const SECRET = 'rahasia-99';
 
-type Call = { url: string; init: RequestInit };
-let calls: Call[];
+// The backend answers the requests in their order, from a list the test fills; "{}" when it is empty.
+const backend = installFakeBackend();
 let answers: (string | Error)[];
-let logged: unknown[][];
-let restoreFetcher: typeof fetch;
-let restoreSink: ReturnType<typeof setDebugSink>;
+const calls = () => backend.sent;
+const logged = () => backend.logParts;
 let alerts: jest.SpyInstance;
 const actions: AuthActions = {
   signIn: jest.fn(async () => undefined),
@@ -30,37 +28,28 @@ const actions: AuthActions = {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  calls = [];
   answers = [];
-  logged = [];
   jest.clearAllMocks();
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  restoreSink = setDebugSink((...parts) => logged.push(parts));
-  restoreFetcher = setFetcher(async (url, init) => {
-    calls.push({ url: String(url), init: init ?? {} });
+  backend.otherwise = () => {
     const next = answers.shift() ?? '{}';
-    if (next instanceof Error) throw next;
-    return { text: async () => next } as Response;
-  });
+    return next instanceof Error ? next : text(next);
+  };
 });
 
 afterEach(() => {
   // Whatever happened, no password reached the debug log.
-  expect(JSON.stringify(logged.map((parts) => parts.map(String)))).not.toContain(SECRET);
-  setFetcher(restoreFetcher);
-  setDebugSink(restoreSink);
+  expect(JSON.stringify(logged().map((parts) => parts.map(String)))).not.toContain(SECRET);
   alerts.mockRestore();
 });
 
 function renderTree(theme = AppLightTheme) {
   render(
-    <PaperProvider theme={theme}>
-      <AuthContext.Provider value={actions}>
-        <NavigationContainer>
-          <RootStackScreen />
-        </NavigationContainer>
-      </AuthContext.Provider>
-    </PaperProvider>,
+    <Providers theme={theme} auth={actions}>
+      <NavigationContainer>
+        <RootStackScreen />
+      </NavigationContainer>
+    </Providers>,
   );
 }
 
@@ -108,12 +97,12 @@ describe('sign-in', () => {
 
     answers.push(JSON.stringify({ res: [{ sukses: false, pesan: 'x' }] }));
     await pressAndSettle('Masuk');
-    expect(calls).toHaveLength(1);
-    expect(calls[0].url).toMatch(/\/api\/login$/);
-    expect(calls[0].init.method).toBe('POST');
+    expect(calls()).toHaveLength(1);
+    expect(calls()[0].url).toMatch(/\/api\/login$/);
+    expect(calls()[0].init.method).toBe('POST');
     // the client frames the multipart body itself: no content type of ours
-    expect(calls[0].init.headers).toEqual({});
-    expect(formParts(calls[0].init.body)).toEqual([
+    expect(calls()[0].init.headers).toEqual({});
+    expect(formParts(calls()[0].init.body)).toEqual([
       ['username', ' budi '],
       ['password', '  abc  '],
     ]);
@@ -123,7 +112,7 @@ describe('sign-in', () => {
     await openSignIn();
     answers.push(JSON.stringify({ res: [{ sukses: false }] }));
     await pressAndSettle('Masuk');
-    expect(formParts(calls[0].init.body)).toEqual([
+    expect(formParts(calls()[0].init.body)).toEqual([
       ['username', ''],
       ['password', ''],
     ]);
@@ -159,7 +148,7 @@ describe('sign-in', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Password Anda'), SECRET);
     answers.push(answer);
     await pressAndSettle('Masuk');
-    expect(logged.some((parts) => parts[0] === 'Server Error!')).toBe(true);
+    expect(logged().some((parts) => parts[0] === 'Server Error!')).toBe(true);
     expect(alerts).not.toHaveBeenCalled();
     expect(actions.signIn).not.toHaveBeenCalled();
     expect(screen.getByDisplayValue('admin')).toBeTruthy();
@@ -179,7 +168,7 @@ describe('sign-in', () => {
       ['akses', '2'],
       ['nama', 'Ani'],
     ]);
-    expect(logged).toContainEqual(['sukses', true]);
+    expect(logged()).toContainEqual(['sukses', true]);
   });
 
   it('the eye shows and hides the password', async () => {
@@ -235,7 +224,7 @@ describe('sign-up', () => {
     fill(u, p, c);
     await pressDaftar();
     expect(alerts).toHaveBeenCalledWith('Tamvelo', message, undefined);
-    expect(calls).toHaveLength(0);
+    expect(calls()).toHaveLength(0);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
@@ -245,9 +234,9 @@ describe('sign-up', () => {
     expect(screen.getByTestId('username-check')).toBeTruthy();
     answers.push(accepted({ userid: 40, username: 'baru' }));
     await pressDaftar();
-    expect(calls[0].url).toMatch(/\/api\/pendaftaran-user$/);
-    expect(calls[0].init.body).toBe('{"nama":"baru","password":"x"}');
-    expect((calls[0].init.headers as Record<string, string>)['Content-Type']).toBe('application/json');
+    expect(calls()[0].url).toMatch(/\/api\/pendaftaran-user$/);
+    expect(calls()[0].init.body).toBe('{"nama":"baru","password":"x"}');
+    expect((calls()[0].init.headers as Record<string, string>)['Content-Type']).toBe('application/json');
     expect(actions.signIn).toHaveBeenCalledWith({ userName: 'baru', password: 'x', userToken: 'baru' });
     await waitFor(async () => expect(await AsyncStorage.getItem('userid')).toBe('40'));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -259,13 +248,13 @@ describe('sign-up', () => {
     answers.push(JSON.stringify({ res: [{ sukses: false, pesan: 'Username sudah terdaftar' }] }));
     await pressDaftar();
     expect(alerts).toHaveBeenCalledWith('Gagal!', 'Username sudah terdaftar', [{ text: 'Mengerti' }]);
-    expect(logged).toContainEqual(['Gagal!', 'Username sudah terdaftar']);
+    expect(logged()).toContainEqual(['Gagal!', 'Username sudah terdaftar']);
 
     answers.push(new Error('offline'));
     await pressDaftar();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(actions.signIn).not.toHaveBeenCalled();
-    expect(calls).toHaveLength(2);
+    expect(calls()).toHaveLength(2);
   });
 
   it('each eye toggles only its own field', async () => {

@@ -1,9 +1,10 @@
 import { receivedText } from '../../api/answers';
 import { debugLog } from '../../api/debugLog';
 import { submitLogin, submitRegistration, type LoginResult } from '../../api/session';
-import type { SignInCredentials } from '../../app/session';
-import { storage } from '../../app/storage';
+import { storeProfileKeys } from '../../shell/profile';
+import type { SignInCredentials } from '../../shell/session';
 import { showResultAlert } from '../../ui/alerts';
+import { underOverlay } from '../../ui/LoadingOverlay';
 
 type SignIn = (credentials: SignInCredentials) => Promise<void>;
 
@@ -23,14 +24,13 @@ const textOr0 = (value: unknown): string =>
 
 /** Stores the profile keys, in this order; nobody waits for the writes or hears of their failure. */
 export function storeUserProfile(result: LoginResult): void {
-  const writes: [Parameters<typeof storage.set>[0], string][] = [
+  storeProfileKeys([
     ['userid', jsonOr1(result.userid)],
     ['username', textOr0(result.username)],
     ['akses', jsonOr1(result.akses)],
     ['nama', textOr0(result.nama)],
     ['avatar', textOr0(result.avatar)],
-  ];
-  for (const [key, value] of writes) storage.set(key, value).catch(() => undefined);
+  ]);
 }
 
 function showRefusal(title: string, result: LoginResult): void {
@@ -80,16 +80,13 @@ export async function handleSignUp(
     showResultAlert('Tamvelo', problem);
     return;
   }
-  setSpinner(true);
   let result: LoginResult;
   try {
-    result = await submitRegistration(username, password);
+    result = await underOverlay(setSpinner, () => submitRegistration(username, password));
   } catch (error) {
-    setSpinner(false);
     debugLog('Server Error!', error instanceof Error ? error.message : String(error));
     return;
   }
-  setSpinner(false);
   if (isAccepted(result)) {
     acceptUser(result, username, password, signIn);
     return;

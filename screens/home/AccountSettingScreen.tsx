@@ -3,8 +3,8 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { useAuth } from '../../app/AuthContext';
-import { BRAND, BRAND_DARK } from '../../app/themes';
+import { useAuth } from '../../shell/AuthContext';
+import { BRAND, BRAND_DARK } from '../../shell/colours';
 import { BackFab } from '../../ui/Fabs';
 import { ScreenPanel } from '../../ui/ScreenPanel';
 

@@ -4,8 +4,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Avatar, Drawer, Text } from 'react-native-paper';
 
-import { useAuth } from '../../app/AuthContext';
-import { goTo, goToHomeStack } from '../../app/navigation/go';
+import { useAuth } from '../../shell/AuthContext';
+import { goTo, goToHomeStack } from '../../shell/go';
 import { DRAWER_ITEMS, type DrawerTarget } from './drawerItems';
 import { ThemeRow } from './ThemeRow';
 

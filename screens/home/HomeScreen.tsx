@@ -5,12 +5,12 @@ import * as Animatable from 'react-native-animatable';
 import { Surface } from 'react-native-paper';
 
 import { loadBanners, loadUserAccess, type Banner, type UserAccess } from '../../api/home';
-import { goTo } from '../../app/navigation/go';
-import { readStoredUserId } from '../../app/profile';
-import { useAppTheme } from '../../app/useAppTheme';
+import { goTo } from '../../shell/go';
+import { readStoredUserId } from '../../shell/profile';
+import { useAppTheme } from '../../shell/useAppTheme';
 import { HelpTourButton } from '../../ui/HelpTourButton';
 import { PictureCarousel, type CarouselConfig } from '../../ui/PictureCarousel';
-import { useAlive, useReloadOnFocus } from '../../ui/reloadOnFocus';
+import { useAlive, useReloadOnFocus } from '../../ui/lifecycle';
 import { TourStep } from '../../ui/tour';
 import { dockHelpButton, type HelpButtonPosition } from '../../ui/tourDock';
 import { bannerPicture, HOME_TILES, HOME_TOUR_GROUP, isTileEnabled, type HomeTile } from './homeLogic';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Button, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../app/useAppTheme';
+import { useAppTheme } from '../../shell/useAppTheme';
 import { showNoticeMessage } from '../../ui/alerts';
 
 export default function SupportScreen() {

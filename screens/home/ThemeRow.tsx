@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Switch, Text, TouchableRipple } from 'react-native-paper';
 
-import { useAuth } from '../../app/AuthContext';
-import { useAppTheme } from '../../app/useAppTheme';
+import { useAuth } from '../../shell/AuthContext';
+import { useAppTheme } from '../../shell/useAppTheme';
 
 /** "Tema Gelap": the whole row flips the theme; the switch only shows it. */
 export function ThemeRow() {

@@ -1,31 +1,20 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { createNavigationContainerRef, DrawerActions, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { DrawerActions, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useMemo, useState } from 'react';
-import { Alert, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { Alert } from 'react-native';
 
-import { AuthContext, type AuthActions } from '../../app/AuthContext';
-import { AppDarkTheme, AppLightTheme } from '../../app/themes';
+import type { AuthActions } from '../../shell/AuthContext';
+import { AppDarkTheme, AppLightTheme } from '../../shell/themes';
+import { nav as ref, Providers, TestStack } from '../../testing/renderScreens';
 import DrawerContent from './DrawerContent';
 import SettingsScreen from './SettingsScreen';
 import SupportScreen from './SupportScreen';
 
 const Drawer = createDrawerNavigator();
-const Stack = createNativeStackNavigator();
-const ref = createNavigationContainerRef();
 const signOut = jest.fn(async () => undefined);
 
-const Named = ({ route }: { route: { name: string } }) => <Text>screen {route.name}</Text>;
-function HomeStack() {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Home" component={Named} />
-      <Stack.Screen name="Informasi" component={Named} />
-    </Stack.Navigator>
-  );
-}
 function Tabs() {
   // the one-tab container is left out: the drawer reaches the stack under the name "Home"
   const Inner = createNativeStackNavigator();
@@ -35,6 +24,7 @@ function Tabs() {
     </Inner.Navigator>
   );
 }
+const HomeStack = () => <TestStack screens={{}} />;
 
 function Harness() {
   const [dark, setDark] = useState(false);
@@ -42,19 +32,16 @@ function Harness() {
     () => ({ signIn: async () => undefined, signOut, signUp: () => undefined, toggleTheme: () => setDark((d) => !d) }),
     [],
   );
-  const theme = dark ? AppDarkTheme : AppLightTheme;
   return (
-    <PaperProvider theme={theme}>
-      <AuthContext.Provider value={actions}>
-        <NavigationContainer ref={ref}>
-          <Drawer.Navigator screenOptions={{ headerShown: false }} drawerContent={(p) => <DrawerContent {...p} />}>
-            <Drawer.Screen name="HomeDrawer" component={Tabs} />
-            <Drawer.Screen name="SupportScreen" component={SupportScreen} />
-            <Drawer.Screen name="SettingsScreen" component={SettingsScreen} />
-          </Drawer.Navigator>
-        </NavigationContainer>
-      </AuthContext.Provider>
-    </PaperProvider>
+    <Providers theme={dark ? AppDarkTheme : AppLightTheme} auth={actions}>
+      <NavigationContainer ref={ref}>
+        <Drawer.Navigator screenOptions={{ headerShown: false }} drawerContent={(p) => <DrawerContent {...p} />}>
+          <Drawer.Screen name="HomeDrawer" component={Tabs} />
+          <Drawer.Screen name="SupportScreen" component={SupportScreen} />
+          <Drawer.Screen name="SettingsScreen" component={SettingsScreen} />
+        </Drawer.Navigator>
+      </NavigationContainer>
+    </Providers>
   );
 }
 

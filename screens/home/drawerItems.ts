@@ -4,9 +4,9 @@ export type DrawerTarget =
   /** No screen of the app: the press only closes the side menu. */
   | { kind: 'none' };
 
-export type DrawerItemSpec = { label: string; icon: string; target: DrawerTarget };
+export type DrawerEntry = { label: string; icon: string; target: DrawerTarget };
 
-export const DRAWER_ITEMS: readonly DrawerItemSpec[] = [
+export const DRAWER_ITEMS: readonly DrawerEntry[] = [
   { label: 'Absensi', icon: 'account-box-outline', target: { kind: 'home', route: 'Home' } },
   { label: 'Pengajuan Ijin', icon: 'account-off-outline', target: { kind: 'none' } },
   { label: 'Tugas', icon: 'bookmark-outline', target: { kind: 'none' } },

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { AccessFlag, Banner, UserAccess } from '../../api/home';
-import type { HomeRoute } from '../../app/navigation/routes';
+import type { HomeRoute } from '../../shell/routes';
 
 export type HomeTile = {
   route: HomeRoute;

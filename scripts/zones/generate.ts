@@ -7,7 +7,7 @@ import { REGENCY_BOUNDS } from '../../data/region';
 import type { ZoneCollection, ZoneFeature } from '../../data/zones/types';
 import { ZONE_LAYERS, type ZoneLayer } from '../../map/zoneLayers';
 import { pointInZonePlain, zoneNamesAt } from '../../map/zoneLookup';
-import { LAYOUT, PROBES, type FeatureSpec, type LonLat } from './layout';
+import { LAYOUT, PROBES, type FeatureLayout, type LonLat } from './layout';
 
 const ZONES_DIR = join(__dirname, '..', '..', 'data', 'zones');
 
@@ -82,11 +82,11 @@ function ringMetrics(ring: readonly Position[]): { length: number; signedArea: n
   return { length, signedArea: twice / 2 };
 }
 
-function makeFeature(key: string, index: number, spec: FeatureSpec) {
+function makeFeature(key: string, index: number, shape: FeatureLayout) {
   const rand = mulberry32(seedOf(`${key}#${index}`));
-  const [cx, cy] = spec.center;
-  const [rx, ry] = spec.radii;
-  const rho = (spec.rotation * Math.PI) / 180;
+  const [cx, cy] = shape.center;
+  const [rx, ry] = shape.radii;
+  const rho = (shape.rotation * Math.PI) / 180;
   const cos = Math.cos(rho);
   const sin = Math.sin(rho);
   const toLonLat = (ux: number, uy: number): [number, number] => [
@@ -117,8 +117,8 @@ function makeFeature(key: string, index: number, spec: FeatureSpec) {
   const rings = [ring(n, profile(rand, Math.min(160, n >> 3), SHAPE_AMPLITUDE), 0, 0, 1, true)];
 
   const placed: { x: number; y: number; reach: number }[] = [];
-  const clear = (spec.keepClear ?? []).map(toUnit);
-  for (let h = 0; h < spec.holes; h++) {
+  const clear = (shape.keepClear ?? []).map(toUnit);
+  for (let h = 0; h < shape.holes; h++) {
     let done = false;
     for (let attempt = 0; attempt < 1000 && !done; attempt++) {
       const size = 0.07 + 0.07 * rand();
@@ -142,8 +142,8 @@ function makeFeature(key: string, index: number, spec: FeatureSpec) {
 
 function buildCollection(layerIndex: number): ZoneCollection {
   const layer = ZONE_LAYERS[layerIndex];
-  const features: ZoneFeature[] = LAYOUT[layer.key].map((spec, i) => {
-    const rings = makeFeature(layer.key, i, spec);
+  const features: ZoneFeature[] = LAYOUT[layer.key].map((shape, i) => {
+    const rings = makeFeature(layer.key, i, shape);
     let length = 0;
     let area = 0;
     rings.forEach((r, k) => {

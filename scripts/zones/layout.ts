@@ -5,7 +5,7 @@ import type { ZoneLayerKey } from '../../data/zones/types';
 
 export type LonLat = readonly [number, number];
 
-export interface FeatureSpec {
+export interface FeatureLayout {
   readonly center: LonLat; // always inside the polygon, never in a hole
   readonly radii: readonly [number, number]; // degrees of longitude and latitude
   readonly rotation: number; // degrees, anticlockwise
@@ -16,7 +16,7 @@ export interface FeatureSpec {
 const HOME: LonLat = [DEFAULT_POSITION.longitude, DEFAULT_POSITION.latitude];
 const FLOOD_TWICE: LonLat = [111.9543, -7.4387];
 
-export const LAYOUT: Readonly<Record<ZoneLayerKey, readonly FeatureSpec[]>> = {
+export const LAYOUT: Readonly<Record<ZoneLayerKey, readonly FeatureLayout[]>> = {
   cagarAlam: [
     { center: [112.095, -7.615], radii: [0.045, 0.032], rotation: 15, holes: 1 },
     { center: [111.725, -7.225], radii: [0.032, 0.026], rotation: -20, holes: 0 },

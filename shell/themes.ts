@@ -1,6 +1,8 @@
 import { DarkTheme as NavigationDarkTheme, DefaultTheme as NavigationDefaultTheme } from '@react-navigation/native';
 import { MD3DarkTheme as PaperDarkTheme, MD3LightTheme as PaperDefaultTheme } from 'react-native-paper';
 
+import { BRAND } from './colours';
+
 // Two merges in opposite orders: the light colours let navigation win, the dark ones the kit.
 export const AppLightTheme = {
   ...NavigationDefaultTheme,
@@ -10,8 +12,8 @@ export const AppLightTheme = {
     ...PaperDefaultTheme.colors,
     ...NavigationDefaultTheme.colors,
     primary: '#fff',
-    accent: '#1894A2',
-    background: '#1894A2',
+    accent: BRAND,
+    background: BRAND,
     text: '#000',
   },
 };
@@ -31,7 +33,3 @@ export const AppDarkTheme = {
 };
 
 export type AppTheme = typeof AppLightTheme;
-
-export const BRAND = '#1894A2';
-export const BRAND_DARK = '#11626b';
-export const OUTLINE_GREEN = '#009387';
