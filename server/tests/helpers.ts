@@ -153,6 +153,52 @@ export function siprUpload(overrides: Record<string, unknown> = {}): Record<stri
   };
 }
 
+export const NO_PICTURES = { gambar_1: 'null', gambar_2: 'null', gambar_3: 'null', gambar_4: 'null', gambar_5: 'null' };
+
+/** A Pelaporan form saved untouched by the demo user "warga", with overrides. */
+export const pelaporanUpload = (overrides: Record<string, unknown> = {}): Record<string, unknown> => ({
+  id_user: '2',
+  id_kecamatan: null,
+  id_desa: null,
+  pemilik: '',
+  alamat: '',
+  lintang: '-7.4236',
+  bujur: '111.9247',
+  telp: '',
+  statuslahan: null,
+  luas: '',
+  kategori: null,
+  kondisi: null,
+  kanan: '',
+  kiri: '',
+  dampak: null,
+  uraian: '',
+  ...NO_PICTURES,
+  ...overrides,
+});
+
+const REKOMTEK_DOCUMENTS = ['ktp', 'akte', 'srt_kuasa', 'srt_pernyataan', 'denah', 'metode', 'rab', 'spesifikasi'];
+
+/** A Rekomtek add form as raw multipart bytes: the ten texts, then each document a file or "null". */
+export function rekomtekUpload(userId: string, texts: Record<string, string> = {}, documents: Record<string, Buffer> = {}): { body: Buffer; type: string } {
+  const fields: [string, string][] = Object.entries({
+    id_user: userId,
+    tipe: '2',
+    nama: 'Budi Santoso',
+    telp: '0812',
+    jabatan: 'Direktur',
+    organisasi: 'PDAM Morvak',
+    alamat: 'Jl. Pemuda 1',
+    lokasi: '[{"index":"lok1","nama_ruas":"Jl. Pemuda","panjang":"800"}]',
+    p_jaringan: '800',
+    kedalaman: '1',
+    d_jaringan: '10',
+    ...texts,
+  });
+  for (const part of REKOMTEK_DOCUMENTS) if (!documents[part]) fields.push([part, 'null']);
+  return multipart(fields, Object.entries(documents).map(([part, bytes]) => [part, `${part}.pdf`, bytes]));
+}
+
 /** Every row the server keeps and every stored file, to show that a request changed nothing. */
 export function storedState(dataDir: string): string {
   const db = new Database(path.join(dataDir, 'tamvelo.sqlite'), { readonly: true });
