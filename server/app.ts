@@ -1,5 +1,5 @@
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
-import { refuseOtherSites, requestOrigin } from './http/origin';
+import { refuseOtherSites, requestOrigin, unknownHost } from './http/origin';
 import { HttpError, sendJson } from './http/respond';
 import { Router, changesData, makeContext, type Route, type ServerEnv } from './http/router';
 import { PoolBusyError } from './lib/workerPool';
@@ -22,6 +22,8 @@ function unexpected(err: unknown): { status: number; message: string; headers?: 
 export function createApp(env: ServerEnv, routes: Route[] = ROUTES): RequestListener {
   const router = new Router();
   for (const route of routes) router.add(route);
+  // each refused name is logged once, so that a phone's name missing from ALLOWED_HOSTS shows
+  const refusedHosts = new Set<string>();
 
   return (req: IncomingMessage, res: ServerResponse) => {
     const started = Date.now();
@@ -59,6 +61,15 @@ export function createApp(env: ServerEnv, routes: Route[] = ROUTES): RequestList
     };
 
     const run = async () => {
+      // before anything is read or changed: a renamed page of another site gets nothing
+      if (!env.hosts.accepts(req.headers.host)) {
+        const host = req.headers.host ?? '';
+        if (!refusedHosts.has(host) && refusedHosts.size < 100) {
+          refusedHosts.add(host);
+          env.log(`refused a request for the host name ${JSON.stringify(host)}: not a name of this server (ALLOWED_HOSTS)`);
+        }
+        throw unknownHost();
+      }
       const match = router.match(req.method ?? 'GET', url.pathname);
       if (match === 'method') throw new HttpError(405, 'Method not allowed');
       if (match) {

@@ -13,6 +13,8 @@
  *   WEB_DIR   web build to serve for non-API paths; default dist/ at the repository root
  *   ALLOWED_ORIGINS  origins of pages served elsewhere (a development server, say) whose
  *             requests are taken, comma-separated; the server's own pages always are
+ *   ALLOWED_HOSTS  names this server is reached by beside loopback and HOST (a phone's backend
+ *             address, a proxy's name), comma-separated, each with or without a port
  */
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -21,7 +23,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { createApp } from './app';
 import { DEFAULT_BODY_LIMIT } from './http/body';
-import { normaliseOrigin } from './http/origin';
+import { OwnHosts, normaliseOrigin, parseHost, type HostName } from './http/origin';
 import type { Log, ServerEnv } from './http/router';
 import { migrate } from './db/migrations';
 import { seed } from './db/seed';
@@ -39,6 +41,8 @@ export interface ServerOptions {
   bodyLimit?: number;
   /** Origins of pages served elsewhere whose requests are taken (`https://host:port`). */
   allowedOrigins?: string[];
+  /** Host names (`name` or `name:port`) the server is reached by, beside loopback and `host`. */
+  allowedHosts?: string[];
   signInLimits?: Partial<SignInLimits>;
   /** Receives every log line; defaults to the console. */
   log?: Log;
@@ -92,6 +96,14 @@ function originSetting(values: string[]): Set<string> {
   return origins;
 }
 
+function hostSetting(values: string[]): HostName[] {
+  return values.map((value) => {
+    const host = parseHost(value);
+    if (!host) throw new StartupError(`ALLOWED_HOSTS: "${value}" is not a host name such as tamvelo.example or 192.168.1.20:8080`);
+    return host;
+  });
+}
+
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const log = options.log ?? consoleLog;
   const host = options.host ?? '127.0.0.1';
@@ -99,6 +111,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const webDir = path.resolve(options.webDir ?? path.join(REPO_ROOT, 'dist'));
   const uploadsDir = path.join(dataDir, 'uploads');
   const allowedOrigins = originSetting(options.allowedOrigins ?? []);
+  const hosts = new OwnHosts(host, hostSetting(options.allowedHosts ?? []));
   prepareFolder(dataDir);
   prepareFolder(uploadsDir);
 
@@ -122,6 +135,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT,
     log,
     allowedOrigins,
+    hosts,
     signIns: new SignInGuard({ ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits }),
     ownOrigin: () => origin,
   };
@@ -135,6 +149,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 8080, host, () => {
+      hosts.listenOn((server.address() as AddressInfo).port);
       server.off('error', reject);
       resolve();
     });
@@ -157,6 +172,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   };
 }
 
+const listSetting = (value: string | undefined) => (value ?? '').split(',').map((v) => v.trim()).filter(Boolean);
+
 if (require.main === module) {
   const port = process.env.PORT ? Number(process.env.PORT) : 8080;
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -168,7 +185,8 @@ if (require.main === module) {
     host: process.env.HOST || undefined,
     dataDir: process.env.DATA_DIR || undefined,
     webDir: process.env.WEB_DIR || undefined,
-    allowedOrigins: (process.env.ALLOWED_ORIGINS ?? '').split(',').map((o: string) => o.trim()).filter(Boolean),
+    allowedOrigins: listSetting(process.env.ALLOWED_ORIGINS),
+    allowedHosts: listSetting(process.env.ALLOWED_HOSTS),
   }).then(
     (running) => {
       console.log(`Tamvelo development backend on ${running.url}`);

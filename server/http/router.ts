@@ -4,6 +4,7 @@ import { HttpError, type Reply } from './respond';
 import { parseJsonObject, readBody, requireJson, requireMultipart } from './body';
 import { checkJsonMembers, type MemberLimits } from './limits';
 import { readMultipart, type ReceivedForm } from './multipart';
+import type { OwnHosts } from './origin';
 import type { SignInGuard } from '../lib/signInGuard';
 import { UploadBatch } from '../lib/uploads';
 
@@ -18,6 +19,8 @@ export interface ServerEnv {
   log: Log;
   /** Origins of pages elsewhere whose requests are taken, beside the server's own. */
   allowedOrigins: ReadonlySet<string>;
+  /** The names a request's Host may give. */
+  hosts: OwnHosts;
   signIns: SignInGuard;
   /** Fallback origin for addresses when the Host header is unusable. */
   ownOrigin: () => string;
