@@ -30,7 +30,7 @@ export function createApp(env: ServerEnv, routes: Route[] = ROUTES): RequestList
     const raw = req.url ?? '/';
     const url = new URL(raw.startsWith('/') ? `http://localhost${raw}` : 'http://localhost/');
     // the query is left out of the log: place searches carry a key
-    res.on('finish', () => env.log(`${req.method} ${url.pathname} ${res.statusCode} ${Date.now() - started}ms`));
+    if (env.logRequests) res.on('finish', () => env.log(`${req.method} ${url.pathname} ${res.statusCode} ${Date.now() - started}ms`));
 
     let route: Route | undefined;
     const fail = (err: unknown) => {
@@ -49,6 +49,7 @@ export function createApp(env: ServerEnv, routes: Route[] = ROUTES): RequestList
         message = err.message;
         body = err.body;
         headers = err.headers;
+        if (status >= 500) env.log(`${status} on ${req.method} ${url.pathname}: ${message}`);
       } else if (known) {
         ({ status, message } = known);
         headers = known.headers ?? {};

@@ -15,6 +15,7 @@
  *             requests are taken, comma-separated; the server's own pages always are
  *   ALLOWED_HOSTS  names this server is reached by beside loopback and HOST (a phone's backend
  *             address, a proxy's name), comma-separated, each with or without a port
+ *   LOG_REQUESTS  1 prints a line for every request; by default only the start, writes and errors
  */
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -46,6 +47,8 @@ export interface ServerOptions {
   signInLimits?: Partial<SignInLimits>;
   /** Receives every log line; defaults to the console. */
   log?: Log;
+  /** A line for every request, beside the start, writes and errors. */
+  logRequests?: boolean;
 }
 
 export interface RunningServer {
@@ -134,6 +137,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     webDir,
     bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT,
     log,
+    logRequests: options.logRequests ?? false,
     allowedOrigins,
     hosts,
     signIns: new SignInGuard({ ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits }),
@@ -187,6 +191,7 @@ if (require.main === module) {
     webDir: process.env.WEB_DIR || undefined,
     allowedOrigins: listSetting(process.env.ALLOWED_ORIGINS),
     allowedHosts: listSetting(process.env.ALLOWED_HOSTS),
+    logRequests: process.env.LOG_REQUESTS === '1',
   }).then(
     (running) => {
       console.log(`Tamvelo development backend on ${running.url}`);

@@ -17,6 +17,8 @@ export interface ServerEnv {
   webDir: string;
   bodyLimit: number;
   log: Log;
+  /** Log every request, not only writes and errors. */
+  logRequests: boolean;
   /** Origins of pages elsewhere whose requests are taken, beside the server's own. */
   allowedOrigins: ReadonlySet<string>;
   /** The names a request's Host may give. */

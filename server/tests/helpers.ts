@@ -1,3 +1,4 @@
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -14,6 +15,54 @@ export interface TestServer {
   close(): Promise<void>;
   /** Closes the server and removes its data folder. */
   dispose(): Promise<void>;
+}
+
+const ROOT = path.resolve(__dirname, '..', '..');
+
+export interface SpawnedServer {
+  url: string;
+  child: ChildProcess;
+  /** Resolves with what the process has printed once that matches `pattern`. */
+  printed(pattern: RegExp): Promise<string>;
+}
+
+/**
+ * The backend in a process of its own, which a test may kill; `shell` runs before it (a ulimit,
+ * say), `env` adds settings.
+ */
+export async function spawnServer(dataDir: string, shell = '', env: Record<string, string> = {}): Promise<SpawnedServer> {
+  const child = spawn('bash', ['-c', `${shell} exec "$0" "$@"`, process.execPath, '--import', 'tsx', path.join(ROOT, 'server', 'main.ts')], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, WEB_DIR: path.join(dataDir, 'no-web'), ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  let out = '';
+  const waiting = new Set<() => void>();
+  child.stdout!.on('data', (chunk: Buffer) => {
+    out = (out + chunk.toString()).slice(-100_000);
+    for (const check of waiting) check();
+  });
+  const printed = (pattern: RegExp) =>
+    new Promise<string>((resolve, reject) => {
+      const check = () => {
+        if (!pattern.test(out)) return;
+        waiting.delete(check);
+        resolve(out);
+      };
+      waiting.add(check);
+      check();
+      child.once('exit', (code) => reject(new Error(`server exited with ${code} before printing ${pattern}`)));
+    });
+  const url = /development backend on (http:\/\/\S+)/.exec(await printed(/development backend on http:\/\/\S+\n/))![1];
+  return { url, child, printed };
+}
+
+export function stop(child: ChildProcess, signal: NodeJS.Signals): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill(signal);
+  });
 }
 
 export function tempDir(prefix = 'tamvelo-server-'): string {

@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { MIGRATIONS } from '../db/migrations';
 import { DEMO_ACCOUNTS, userNameKey } from '../db/seed';
-import { getJson, postJson, rawGet, startTestServer, tempDir, type TestServer } from './helpers';
+import { getJson, postJson, rawGet, siprUpload, spawnServer, startTestServer, stop, tempDir, type TestServer } from './helpers';
 
 describe('requests the server must survive', () => {
   let server: TestServer;
@@ -177,6 +177,31 @@ describe('migrations', () => {
       assert.ok(((await getJson(`${server.url}/api/getTaskforce`)).body as unknown[]).length > 0, 'demo cases added');
     } finally {
       await server.dispose();
+    }
+  });
+});
+
+describe('the log', () => {
+  test('holds the writes and the errors; a line per request only when LOG_REQUESTS asks for it', async () => {
+    const quiet = await startTestServer();
+    try {
+      const start = quiet.logs.length;
+      await getJson(`${quiet.url}/api/getDesa/1`);
+      await getJson(`${quiet.url}/api/nothing-here`);
+      assert.equal((await postJson(`${quiet.url}/api/tambahpeg`, siprUpload())).body, 'Berhasil Tambah Data');
+      assert.deepEqual(quiet.logs.slice(start), ['sipr 1 added']);
+    } finally {
+      await quiet.dispose();
+    }
+
+    const dataDir = tempDir();
+    const { url, child, printed } = await spawnServer(dataDir, '', { LOG_REQUESTS: '1' });
+    try {
+      await getJson(`${url}/api/getDesa/1`);
+      assert.match(await printed(/GET \/api\/getDesa\/1 200/), /development backend on http/);
+    } finally {
+      await stop(child, 'SIGTERM');
+      rmSync(dataDir, { recursive: true, force: true });
     }
   });
 });
