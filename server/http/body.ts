@@ -89,15 +89,18 @@ export function requireMultipart(req: IncomingMessage): void {
 }
 
 /**
- * Parses a JSON object body. Texts are stored well-formed: a lone surrogate becomes U+FFFD, as
- * an invalid UTF-8 byte does. The parser's own message is not passed on: it quotes the input.
+ * Parses JSON text with every text in it well-formed: a lone surrogate becomes U+FFFD, as an
+ * invalid UTF-8 byte does. Throws the parser's SyntaxError, whose message quotes the input.
  */
+export function parseJsonText(text: string): unknown {
+  return JSON.parse(text, (_key, v: unknown) => (typeof v === 'string' && !v.isWellFormed() ? v.toWellFormed() : v));
+}
+
+/** Parses a JSON object body. The parser's own message is not passed on: it quotes the input. */
 export function parseJsonObject(body: Buffer): Record<string, unknown> {
   let value: unknown;
   try {
-    value = JSON.parse(body.toString('utf8'), (_key, v: unknown) =>
-      typeof v === 'string' && !v.isWellFormed() ? v.toWellFormed() : v,
-    );
+    value = parseJsonText(body.toString('utf8'));
   } catch {
     throw new HttpError(400, 'Request body is not valid JSON');
   }

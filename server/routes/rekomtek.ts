@@ -1,4 +1,5 @@
 import { open } from 'node:fs/promises';
+import { parseJsonText } from '../http/body';
 import { DOCUMENT_LIMIT, TEXT_LIMIT, file, memberTooLarge, text, type MemberLimits } from '../http/limits';
 import { refuse } from '../http/members';
 import type { FilePart, ReceivedForm } from '../http/multipart';
@@ -48,7 +49,7 @@ const orNull = (v: string) => (v === 'null' || v === '' ? null : v);
 function readSegments(textValue: string): Segment[] {
   let value: unknown;
   try {
-    value = JSON.parse(textValue);
+    value = parseJsonText(textValue);
   } catch {
     throw refuse(400, 'Isian lokasi bukan JSON');
   }

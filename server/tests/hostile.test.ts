@@ -221,15 +221,23 @@ describe('texts are stored well-formed', () => {
       const res = await send(server.url, 'POST', '/api/pendaftaran-user', { headers: JSON_TYPE, body: raw });
       assert.equal((res.json() as { res: { username: string }[] }).res[0].username, 'rusak\ufffd');
       await postJson(`${server.url}/api/tambahpeg`, siprUpload({ alamat: 'Jl. \udc00 Mawar' }));
+      // the Rekomtek segments travel as JSON text inside a multipart form
+      const form = rekomtekUpload('1', { lokasi: '[{"index":"lok1","nama_ruas":"a\\ud800b","panjang":"1"}]' });
+      const added = await send(server.url, 'POST', '/api/tambahrekomtek', { headers: { 'Content-Type': form.type }, body: form.body });
+      assert.equal(added.json(), 'sukses');
 
       // the bytes as stored, not as read back
       const db = new Database(path.join(server.dataDir, 'tamvelo.sqlite'), { readonly: true });
       const names = db.prepare('SELECT hex(username) FROM users WHERE id > ? ORDER BY id').pluck().all(DEMO_ACCOUNTS.length);
       const address = db.prepare('SELECT hex(alamat) FROM sipr').pluck().get();
+      const segment = db.prepare('SELECT hex(nama_ruas) FROM rekomtek_lokasi ORDER BY id DESC').pluck().get();
       db.close();
       const hex = (t: string) => Buffer.from(t).toString('hex').toUpperCase();
       assert.deepEqual(names, [hex('ganjil\ufffd'), hex('rusak\ufffd')]);
       assert.equal(address, hex('Jl. \ufffd Mawar'));
+      assert.equal(segment, hex('a\ufffdb'));
+      const { lokasi } = (await send(server.url, 'GET', '/api/rekomtekById/2')).json() as { lokasi: { nama_ruas: string }[] };
+      assert.equal(lokasi[0].nama_ruas, 'a\ufffdb');
     } finally {
       await server.dispose();
     }
