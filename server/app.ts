@@ -13,8 +13,11 @@ function originOf(req: IncomingMessage, env: ServerEnv): string {
 
 /** Status and message of a failure that is no HttpError. */
 function unexpected(err: unknown): { status: number; message: string; headers?: Record<string, string> } | undefined {
-  if (err instanceof PoolBusyError) return { status: 503, message: 'Server sibuk, coba lagi sebentar lagi', headers: { 'Retry-After': '1' } };
   const code = (err as NodeJS.ErrnoException)?.code;
+  // out of file handles: a passing shortage, not a fault of the request
+  if (err instanceof PoolBusyError || code === 'EMFILE' || code === 'ENFILE' || code === 'SQLITE_CANTOPEN') {
+    return { status: 503, message: 'Server sibuk, coba lagi sebentar lagi', headers: { 'Retry-After': '1' } };
+  }
   if (code === 'ENOSPC' || code === 'EFBIG' || code === 'EDQUOT') return { status: 507, message: 'Penyimpanan server penuh' };
   return undefined;
 }
@@ -34,6 +37,8 @@ export function createApp(env: ServerEnv, routes: Route[] = ROUTES): RequestList
 
     let route: Route | undefined;
     const fail = (err: unknown) => {
+      // answered already (a client that stopped sending gets 408): its body's end is no news
+      if (res.writableEnded) return;
       if (res.headersSent) {
         env.log(`error after answer started on ${url.pathname}: ${(err as Error)?.stack ?? String(err)}`);
         res.destroy();
@@ -83,6 +88,9 @@ export function createApp(env: ServerEnv, routes: Route[] = ROUTES): RequestList
         } catch (err) {
           await ctx.uploads.finish(true);
           throw err;
+        } finally {
+          // before the answer goes out: a client that sends the next body on reading it finds room
+          ctx.releaseBody();
         }
         await ctx.uploads.finish(false);
         if (answer) sendJson(res, answer.status, answer.body);

@@ -18,12 +18,12 @@
  *   LOG_REQUESTS  1 prints a line for every request; by default only the start, writes and errors
  */
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { createApp } from './app';
-import { DEFAULT_BODY_LIMIT } from './http/body';
+import { BodyGate } from './http/body';
+import { connectionCap, createBoundedServer } from './http/connections';
 import { OwnHosts, normaliseOrigin, parseHost, type HostName } from './http/origin';
 import type { Log, ServerEnv } from './http/router';
 import { migrate } from './db/migrations';
@@ -34,12 +34,23 @@ import { FILE_COLUMNS } from './routes';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
 
+/** Room for two of the largest JSON forms (nine pictures of 16 MB) beside several smaller ones. */
+const BODY_MEMORY = 512 * 1024 * 1024;
+const MAX_BODIES = 256;
+
 export interface ServerOptions {
   port?: number;
   host?: string;
   dataDir?: string;
   webDir?: string;
-  bodyLimit?: number;
+  /** Bytes of JSON bodies held in memory at once, across requests (each body is read whole). */
+  bodyMemory?: number;
+  /** Bodies being received at once. */
+  maxBodies?: number;
+  /** Connections held at once; by default well below the process's file handle limit. */
+  maxConnections?: number;
+  /** How long a client may take with a request's headers, and may send nothing in its middle. */
+  timeouts?: { headersMs?: number; idleMs?: number };
   /** Origins of pages served elsewhere whose requests are taken (`https://host:port`). */
   allowedOrigins?: string[];
   /** Host names (`name` or `name:port`) the server is reached by, beside loopback and `host`. */
@@ -135,7 +146,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     dataDir,
     uploadsDir,
     webDir,
-    bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT,
+    bodies: new BodyGate(options.maxBodies ?? MAX_BODIES, options.bodyMemory ?? BODY_MEMORY),
     log,
     logRequests: options.logRequests ?? false,
     allowedOrigins,
@@ -143,12 +154,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     signIns: new SignInGuard({ ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits }),
     ownOrigin: () => origin,
   };
-  const server = createServer(createApp(env));
-  server.on('clientError', (err, socket) => {
-    log(`client error: ${err.message}`);
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-    else socket.destroy();
-  });
+  const server = createBoundedServer(
+    createApp(env),
+    {
+      maxConnections: options.maxConnections ?? connectionCap(),
+      headersMs: options.timeouts?.headersMs ?? 60_000,
+      idleMs: options.timeouts?.idleMs ?? 60_000,
+    },
+    log,
+  );
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

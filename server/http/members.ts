@@ -91,6 +91,6 @@ export function picturesOf(body: Record<string, unknown>, members: readonly stri
 /** Writes the given pictures; the names by member, null where none came. */
 export async function storePictures(uploads: UploadBatch, pictures: Record<string, PictureInput>): Promise<Record<string, string | null>> {
   const stored: Record<string, string | null> = {};
-  for (const [member, p] of Object.entries(pictures)) stored[member] = p.kind === 'new' ? await uploads.write(p.bytes, p.ext) : null;
+  for (const [member, p] of Object.entries(pictures)) stored[member] = p.kind === 'new' ? await uploads.write(p.data, p.ext) : null;
   return stored;
 }

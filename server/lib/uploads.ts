@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import type { Database } from 'better-sqlite3';
+import type { Base64Text } from './base64';
 
 /** Names this server gives stored files; only these are ever swept. */
 const STORED_RANDOM_NAME = /^[0-9a-f]{32}\.[a-z0-9]{1,8}$/;
@@ -29,12 +30,13 @@ export class UploadBatch {
     return temp;
   }
 
-  /** Stores `bytes` under a new name with the extension `ext`; answers the name. */
-  async write(bytes: Buffer, ext: string): Promise<string> {
+  /** Stores the bytes a base64 text decodes to under a new name with the extension `ext`; answers the name. */
+  async write(data: Base64Text, ext: string): Promise<string> {
     const temp = this.tempPath();
     const handle = await fs.open(temp, 'wx');
     try {
-      await handle.writeFile(bytes);
+      // decoded piece by piece as the file is written
+      await handle.writeFile(data.decode());
       await handle.sync();
     } finally {
       await handle.close();

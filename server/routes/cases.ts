@@ -133,7 +133,7 @@ function stageRoutes(stage: Stage): Route[] {
         if (picture.kind !== 'new') throw refuse(400, 'Masukan Foto');
         const id = Number(idText);
         if (!findCase(env, id)) throw refuse(404, NOT_FOUND);
-        const name = await uploads.write(picture.bytes, picture.ext);
+        const name = await uploads.write(picture.data, picture.ext);
         env.db.prepare('INSERT INTO foto_tindak_lanjut (laporan_id, tahap, file, tanggal) VALUES (?, ?, ?, ?)').run(id, stage.name, name, today());
         uploads.commit();
         env.log(`${stage.name} photo for case ${id} added`);

@@ -1,5 +1,5 @@
 import { open } from 'node:fs/promises';
-import { parseJsonText } from '../http/body';
+import { parseJsonText } from '../http/json';
 import { DOCUMENT_LIMIT, TEXT_LIMIT, file, memberTooLarge, text, type MemberLimits } from '../http/limits';
 import { refuse } from '../http/members';
 import type { FilePart, ReceivedForm } from '../http/multipart';

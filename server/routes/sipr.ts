@@ -113,7 +113,7 @@ function checkVillage(env: ServerEnv, desa: number | string): void {
 async function storeNewPictures(uploads: UploadBatch, pictures: Record<string, PictureInput>): Promise<Record<string, string>> {
   const stored: Record<string, string> = {};
   for (const [member, p] of Object.entries(pictures)) {
-    if (p.kind === 'new') stored[member] = await uploads.write(p.bytes, p.ext);
+    if (p.kind === 'new') stored[member] = await uploads.write(p.data, p.ext);
   }
   return stored;
 }

@@ -16,25 +16,33 @@ describe('requests the server must survive', () => {
     await server.dispose();
   });
 
-  test('a body past 100 MB is answered 413 with JSON, and the server goes on', async () => {
-    const big = Buffer.alloc(100 * 1024 * 1024 + 10, 0x61);
-    for (const chunked of [false, true]) {
+  test('a body past the largest its form allows is answered 413 with JSON, and the server goes on', async () => {
+    // sign-up names two texts, sign-in two form parts: a few MB is far past either
+    const big = Buffer.alloc(4 * 1024 * 1024, 0x61);
+    const cases: [string, string, boolean][] = [
+      ['/api/pendaftaran-user', 'application/json', false],
+      ['/api/pendaftaran-user', 'application/json', true],
+      ['/api/login', 'multipart/form-data; boundary=x', false],
+      ['/api/login', 'multipart/form-data; boundary=x', true],
+    ];
+    for (const [route, type, chunked] of cases) {
       const body = chunked
         ? new ReadableStream({
             start(c) {
-              for (let i = 0; i < big.length; i += 8 * 1024 * 1024) c.enqueue(big.subarray(i, i + 8 * 1024 * 1024));
+              for (let i = 0; i < big.length; i += 256 * 1024) c.enqueue(big.subarray(i, i + 256 * 1024));
               c.close();
             },
           })
         : big;
-      const res = await fetch(`${server.url}/api/tambahpeg`, {
+      const res = await fetch(`${server.url}${route}`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': type },
         body,
         ...(chunked ? { duplex: 'half' } : {}),
       } as RequestInit);
-      assert.equal(res.status, 413, chunked ? 'chunked' : 'with length');
-      assert.match(((await res.json()) as { error: string }).error, /larger/);
+      const name = `${route}${chunked ? ', chunked' : ''}`;
+      assert.equal(res.status, 413, name);
+      assert.match(((await res.json()) as { error: string }).error, /larger/, name);
     }
     assert.equal((await getJson(`${server.url}/api/getDesa/1`)).status, 200);
   });
