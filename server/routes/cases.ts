@@ -1,5 +1,6 @@
 import { PICTURE_LIMIT, file } from '../http/limits';
 import { picturesOf, refuse, requireMembers } from '../http/members';
+import { sendList } from '../http/lists';
 import { HttpError, reply } from '../http/respond';
 import { parseId, type Route, type ServerEnv } from '../http/router';
 import { today } from '../db/seed';
@@ -88,9 +89,9 @@ function stageRoutes(stage: Stage): Route[] {
     {
       method: 'GET',
       path: stage.paths.list,
-      handler: ({ env, origin }) => {
-        const rows = env.db.prepare(`${REPORT_SELECT} WHERE l.status = ? ORDER BY l.id DESC`).all(stage.at) as ReportRow[];
-        return reply(rows.map((r) => caseRecord(r, origin)));
+      handler: (ctx) => {
+        const page = ctx.env.db.prepare(`${REPORT_SELECT} WHERE l.status = ? AND l.id < ? ORDER BY l.id DESC LIMIT ?`);
+        return sendList(ctx, (below, size) => page.all(stage.at, below, size) as ReportRow[], (r) => caseRecord(r, ctx.origin));
       },
     },
     {

@@ -3,6 +3,7 @@ import { parseJsonText } from '../http/json';
 import { DOCUMENT_LIMIT, TEXT_LIMIT, file, memberTooLarge, text, type MemberLimits } from '../http/limits';
 import { refuse } from '../http/members';
 import type { FilePart, ReceivedForm } from '../http/multipart';
+import { sendList } from '../http/lists';
 import { HttpError, reply } from '../http/respond';
 import { parseId, type Route, type ServerEnv } from '../http/router';
 import { insertRow } from '../db/insert';
@@ -213,15 +214,14 @@ export const rekomtekRoutes: Route[] = [
     method: 'GET',
     path: '/api/tampilrekomtek/:userid',
     errorBody: () => 'Kosong',
-    handler: ({ params, env }) => {
-      const rows = env.db
-        .prepare(
-          `SELECT id, name, telepon, jabatan, instansi, jenis_utilitas, tanggal
-           FROM rekomtek WHERE user_id = ? ORDER BY id DESC`,
-        )
-        .all(parseId(params.userid, 'user id'));
+    handler: (ctx) => {
+      const user = parseId(ctx.params.userid, 'user id');
+      const page = ctx.env.db.prepare(
+        `SELECT id, name, telepon, jabatan, instansi, jenis_utilitas, tanggal
+         FROM rekomtek WHERE user_id = ? AND id < ? ORDER BY id DESC LIMIT ?`,
+      );
       // the app reads the bare text "Kosong" as an empty list
-      return reply(rows.length ? rows : 'Kosong');
+      return sendList(ctx, (below, size) => page.all(user, below, size) as { id: number }[], (r) => r, { empty: 'Kosong' });
     },
   },
   {

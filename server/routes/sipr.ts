@@ -1,4 +1,5 @@
 import { PICTURE_LIMIT, file, type MemberLimits } from '../http/limits';
+import { sendList } from '../http/lists';
 import { HttpError, reply } from '../http/respond';
 import { parseId, type Route, type ServerEnv } from '../http/router';
 import { PLACEHOLDER_PICTURE, today } from '../db/seed';
@@ -178,10 +179,13 @@ export const siprRoutes: Route[] = [
     method: 'GET',
     path: '/api/tampilsemuapeg/:userid',
     errorBody: (message) => ({ error: message, result: [] }),
-    handler: ({ params, env, origin }) => {
-      const userId = parseId(params.userid, 'user id');
-      const rows = env.db.prepare('SELECT * FROM sipr WHERE user_id = ? ORDER BY id DESC').all(userId) as Row[];
-      return reply({ result: rows.map((r) => listItem(r, origin)) });
+    handler: (ctx) => {
+      const userId = parseId(ctx.params.userid, 'user id');
+      const page = ctx.env.db.prepare('SELECT * FROM sipr WHERE user_id = ? AND id < ? ORDER BY id DESC LIMIT ?');
+      return sendList(ctx, (below, size) => page.all(userId, below, size) as Row[], (r) => listItem(r, ctx.origin), {
+        before: '{"result":',
+        after: '}',
+      });
     },
   },
   {

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { once } from 'node:events';
 import { describe, test } from 'node:test';
 import Database from 'better-sqlite3';
-import { pelaporanUpload, rekomtekUpload, send, spawnServer, startTestServer, stop, storedState, tempDir } from './helpers';
+import { pelaporanUpload, rekomtekUpload, send, siprUpload, spawnServer, startTestServer, stop, storedState, tempDir } from './helpers';
 
 const MB = 1024 * 1024;
 const JSON_TYPE = { 'Content-Type': 'application/json' };
@@ -263,6 +263,49 @@ describe('a shortage of file handles', { skip: canLimit ? false : 'needs prlimit
       agent.destroy();
       await stop(child, 'SIGTERM');
       rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+/** Copies a row `count` times, straight into the database. */
+function copyRows(dataDir: string, table: string, where: string, count: number): void {
+  const db = new Database(path.join(dataDir, 'tamvelo.sqlite'));
+  try {
+    const columns = (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name).filter((c) => c !== 'id');
+    const copy = db.prepare(`INSERT INTO ${table} (${columns.join(', ')}) SELECT ${columns.join(', ')} FROM ${table} WHERE ${where} LIMIT 1`);
+    db.transaction(() => {
+      for (let i = 0; i < count; i++) copy.run();
+    })();
+  } finally {
+    db.close();
+  }
+}
+
+describe('long lists', () => {
+  test('come whole, newest first, as the same compact JSON, page after page', async () => {
+    const server = await startTestServer();
+    try {
+      assert.equal((await send(server.url, 'POST', '/api/tambahpeg', { headers: JSON_TYPE, body: JSON.stringify(siprUpload({ id: '2' })) })).json(), 'Berhasil Tambah Data');
+      copyRows(server.dataDir, 'sipr', 'user_id = 2', 250);
+      copyRows(server.dataDir, 'rekomtek', 'user_id = 1', 250);
+      copyRows(server.dataDir, 'laporan', "sumber = 'penertiban' AND user_id = 3 AND status = 'On Proses'", 250);
+      const lists: [string, (body: unknown) => Record<string, number>[], string][] = [
+        ['/api/tampilsemuapeg/2', (b) => (b as { result: never }).result, 'id'],
+        ['/api/tampilrekomtek/1', (b) => b as never, 'id'],
+        ['/api/getDataPenertiban/3', (b) => (b as { result: never }).result, 'id_trantib'],
+        ['/api/getTaskforce', (b) => b as never, 'id_pengaduan'],
+      ];
+      for (const [route, items, key] of lists) {
+        const res = await send(server.url, 'GET', route);
+        const text = res.body.toString();
+        assert.equal(text, JSON.stringify(JSON.parse(text)), route);
+        const ids = items(JSON.parse(text)).map((item) => item[key]);
+        assert.ok(ids.length > 250, route);
+        assert.ok(ids.every((id, i) => i === 0 || id < ids[i - 1]), `${route}: each once, newest first`);
+        assert.equal((await send(server.url, 'HEAD', route)).status, 200, route);
+      }
+    } finally {
+      await server.dispose();
     }
   });
 });
