@@ -1,5 +1,10 @@
-/** Characters decoded in one piece: a multiple of 4, so that each piece decodes on its own. */
-const PIECE = 4 * 1024 * 1024;
+/**
+ * Characters read in one piece: a multiple of 4, so that each piece decodes on its own, and small
+ * enough for a short-lived string (large ones cost the garbage collector far more).
+ */
+const PIECE = 64 * 1024;
+/** Decoded bytes handed on at once: few large writes rather than many small ones. */
+const OUTPUT = 1024 * 1024;
 
 const DATA = new Uint8Array(256);
 for (const c of 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/') DATA[c.charCodeAt(0)] = 1;
@@ -29,11 +34,26 @@ export class Base64Text {
     return Math.floor((this.length * 3) / 4) - this.padding;
   }
 
-  /** The decoded bytes, piece by piece. */
+  /** The decoded bytes, a megabyte at a time. */
   *decode(): Generator<Buffer> {
+    let out = Buffer.allocUnsafe(OUTPUT);
+    let filled = 0;
+    for (const piece of this.pieces()) {
+      filled += out.write(piece, filled, 'base64');
+      if (filled > OUTPUT - PIECE) {
+        yield out.subarray(0, filled);
+        out = Buffer.allocUnsafe(OUTPUT);
+        filled = 0;
+      }
+    }
+    if (filled) yield out.subarray(0, filled);
+  }
+
+  /** The text in pieces of whole base64 groups, without its escapes. */
+  private *pieces(): Generator<string> {
     const raw = this.raw;
     if (!this.escaped) {
-      for (let i = 0; i < raw.length; i += PIECE) yield Buffer.from(raw.toString('latin1', i, i + PIECE), 'base64');
+      for (let i = 0; i < raw.length; i += PIECE) yield raw.toString('latin1', i, i + PIECE);
       return;
     }
     const piece = Buffer.allocUnsafe(PIECE);
@@ -47,7 +67,7 @@ export class Base64Text {
         n += count;
         i += count;
         if (n === PIECE) {
-          yield Buffer.from(piece.toString('latin1'), 'base64');
+          yield piece.toString('latin1');
           n = 0;
         }
       }
@@ -55,28 +75,48 @@ export class Base64Text {
       // "\/" stands for a slash; "\r" and "\n" for line breaks, which do not count
       if (raw[escape + 1] === SLASH) piece[n++] = SLASH;
       if (n === PIECE) {
-        yield Buffer.from(piece.toString('latin1'), 'base64');
+        yield piece.toString('latin1');
         n = 0;
       }
       i = escape + 2;
     }
-    if (n) yield Buffer.from(piece.toString('latin1', 0, n), 'base64');
+    if (n) yield piece.toString('latin1', 0, n);
   }
 
   /** The first decoded bytes (at most 12), enough to tell a file's type. */
   head(): Buffer {
-    if (!this.escaped) return Buffer.from(this.raw.toString('latin1', 0, 16), 'base64');
-    const first = this.decode().next();
-    return first.done ? Buffer.alloc(0) : first.value.subarray(0, 12);
+    const first = this.pieces().next();
+    return first.done ? Buffer.alloc(0) : Buffer.from(first.value.slice(0, 16), 'base64');
   }
 }
 
-const OUTSIDE = /[^A-Za-z0-9+/=]/;
+const OUTSIDE = /[^A-Za-z0-9+/]/;
+const scratch = Buffer.allocUnsafe((PIECE / 4) * 3);
 
-/** Only base64 characters and "=": told by the regular expression engine, far faster than a loop. */
-function plainBase64(raw: Buffer): boolean {
-  for (let i = 0; i < raw.length; i += PIECE) if (OUTSIDE.test(raw.toString('latin1', i, i + PIECE))) return false;
+/**
+ * Whether the text before `end` holds base64 characters only, told by decoding it: the decoder
+ * passes over any other character, so four characters give three bytes only where all are
+ * base64. It also takes "-" and "_", looked for apart. A piece of 4n+1 characters gives as many
+ * bytes as one of 4n: the expression engine tells that one (it is far slower).
+ */
+function base64Characters(raw: Buffer, end: number): boolean {
+  const dash = raw.indexOf(0x2d);
+  const underscore = raw.indexOf(0x5f);
+  if ((dash >= 0 && dash < end) || (underscore >= 0 && underscore < end)) return false;
+  for (let i = 0; i < end; i += PIECE) {
+    const piece = raw.toString('latin1', i, Math.min(end, i + PIECE));
+    if (piece.length % 4 === 1 ? OUTSIDE.test(piece) : scratch.write(piece, 0, 'base64') !== Math.floor((piece.length * 3) / 4)) return false;
+  }
   return true;
+}
+
+/** Base64 characters, then at most two "=" at the end: the text as a picture sends it. */
+function plainBase64(raw: Buffer): number | undefined {
+  const first = raw.indexOf(EQUALS);
+  const end = first < 0 ? raw.length : first;
+  const padding = raw.length - end;
+  if (padding > 2 || (padding === 2 && raw[end + 1] !== EQUALS)) return undefined;
+  return base64Characters(raw, end) ? padding : undefined;
 }
 
 /**
@@ -84,13 +124,8 @@ function plainBase64(raw: Buffer): boolean {
  * can say what the string holds (other escapes, bytes that are no ASCII text, control bytes).
  */
 export function readBase64(raw: Buffer): Base64Text | undefined {
-  if (raw.indexOf(BACKSLASH) < 0 && plainBase64(raw)) {
-    let padding = 0;
-    while (padding < raw.length && raw[raw.length - 1 - padding] === EQUALS) padding++;
-    const first = raw.indexOf(EQUALS);
-    const valid = padding <= 2 && (first < 0 || first === raw.length - padding) && raw.length % 4 !== 1;
-    return new Base64Text(raw, false, raw.length, padding, valid);
-  }
+  const plain = raw.indexOf(BACKSLASH) < 0 ? plainBase64(raw) : undefined;
+  if (plain !== undefined) return new Base64Text(raw, false, raw.length, plain, raw.length % 4 !== 1);
   let length = 0;
   let padding = 0;
   let padded = false;

@@ -1,5 +1,6 @@
 import { PICTURE_LIMIT, file, type MemberLimits } from '../http/limits';
 import { sendList } from '../http/lists';
+import { storePictures } from '../http/members';
 import { HttpError, reply } from '../http/respond';
 import { parseId, type Route, type ServerEnv } from '../http/router';
 import { PLACEHOLDER_PICTURE, today } from '../db/seed';
@@ -112,11 +113,8 @@ function checkVillage(env: ServerEnv, desa: number | string): void {
 
 /** Writes the new pictures; they go again if the request fails before its row is written. */
 async function storeNewPictures(uploads: UploadBatch, pictures: Record<string, PictureInput>): Promise<Record<string, string>> {
-  const stored: Record<string, string> = {};
-  for (const [member, p] of Object.entries(pictures)) {
-    if (p.kind === 'new') stored[member] = await uploads.write(p.data, p.ext);
-  }
-  return stored;
+  const stored = await storePictures(uploads, pictures);
+  return Object.fromEntries(Object.entries(stored).filter((e): e is [string, string] => e[1] !== null));
 }
 
 function coverOf(row: Row): string {

@@ -122,7 +122,9 @@ describe('pictures and documents at their limits', () => {
         assert.equal(sha(stored(server.dataDir, file)), sha(picture), name);
       }
       const before = storedState(server.dataDir);
-      for (const bad of ['A'.repeat(4000) + '$', 'A'.repeat(4001), `${'A'.repeat(4000)}=A==`, `AAAA${'é'.repeat(2000)}`]) {
+      const a = (n: number) => 'A'.repeat(n);
+      const bads = [`${a(4000)}$`, `${a(3999)}$`, `${a(1999)}$${a(2000)}`, a(4001), `${a(4000)}=A==`, `${a(4000)}===`, `${a(4000)}-_`, `${a(2000)} ${a(2000)}`, `AAAA${'é'.repeat(2000)}`];
+      for (const bad of bads) {
         const res = await send(server.url, 'POST', '/api/uploadpelaporan', { headers: JSON_TYPE, body: JSON.stringify(pelaporanUpload({ gambar_1: bad })) });
         assert.deepEqual([res.status, res.json()], [400, 'Gambar tidak valid: gambar_1'], bad.slice(-4));
       }
