@@ -339,6 +339,7 @@ async function writesPhase(): Promise<void> {
   const writerIds: number[] = [];
   for (let i = 0; i < WRITERS; i++) writerIds.push(await signUp(`penulis${i}`, 'rahasia-penulis'));
   const bodies = writerIds.map(siprBody);
+  resetAgents();
 
   // writers with pictures beside readers of lists, records and stored files
   const writes = new Samples();
