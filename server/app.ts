@@ -14,7 +14,7 @@ function originOf(req: IncomingMessage, env: ServerEnv): string {
 /** Status and message of a failure that is no HttpError. */
 function unexpected(err: unknown): { status: number; message: string; headers?: Record<string, string> } | undefined {
   const code = (err as NodeJS.ErrnoException)?.code;
-  // out of file handles: a passing shortage, not a fault of the request
+  // a full worker queue or no file handle left: a passing shortage, not a fault of the request
   if (err instanceof PoolBusyError || code === 'EMFILE' || code === 'ENFILE' || code === 'SQLITE_CANTOPEN') {
     return { status: 503, message: 'Server sibuk, coba lagi sebentar lagi', headers: { 'Retry-After': '1' } };
   }
