@@ -1,5 +1,5 @@
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
-import { refuseOtherSites, requestOrigin } from './http/origin';
+import { refuseOtherSites, requestOrigin, unknownHost } from './http/origin';
 import { HttpError, sendJson } from './http/respond';
 import { Router, changesData, makeContext, type Route, type ServerEnv } from './http/router';
 import { PoolBusyError } from './lib/workerPool';
@@ -13,8 +13,11 @@ function originOf(req: IncomingMessage, env: ServerEnv): string {
 
 /** Status and message of a failure that is no HttpError. */
 function unexpected(err: unknown): { status: number; message: string; headers?: Record<string, string> } | undefined {
-  if (err instanceof PoolBusyError) return { status: 503, message: 'Server sibuk, coba lagi sebentar lagi', headers: { 'Retry-After': '1' } };
   const code = (err as NodeJS.ErrnoException)?.code;
+  // a full worker queue or no file handle left: a passing shortage, not a fault of the request
+  if (err instanceof PoolBusyError || code === 'EMFILE' || code === 'ENFILE' || code === 'SQLITE_CANTOPEN') {
+    return { status: 503, message: 'Server sibuk, coba lagi sebentar lagi', headers: { 'Retry-After': '1' } };
+  }
   if (code === 'ENOSPC' || code === 'EFBIG' || code === 'EDQUOT') return { status: 507, message: 'Penyimpanan server penuh' };
   return undefined;
 }
@@ -22,16 +25,20 @@ function unexpected(err: unknown): { status: number; message: string; headers?: 
 export function createApp(env: ServerEnv, routes: Route[] = ROUTES): RequestListener {
   const router = new Router();
   for (const route of routes) router.add(route);
+  // each refused name is logged once, so that a phone's name missing from ALLOWED_HOSTS shows
+  const refusedHosts = new Set<string>();
 
   return (req: IncomingMessage, res: ServerResponse) => {
     const started = Date.now();
     const raw = req.url ?? '/';
     const url = new URL(raw.startsWith('/') ? `http://localhost${raw}` : 'http://localhost/');
     // the query is left out of the log: place searches carry a key
-    res.on('finish', () => env.log(`${req.method} ${url.pathname} ${res.statusCode} ${Date.now() - started}ms`));
+    if (env.logRequests) res.on('finish', () => env.log(`${req.method} ${url.pathname} ${res.statusCode} ${Date.now() - started}ms`));
 
     let route: Route | undefined;
     const fail = (err: unknown) => {
+      // answered already (a client that stopped sending gets 408): its body's end is no news
+      if (res.writableEnded) return;
       if (res.headersSent) {
         env.log(`error after answer started on ${url.pathname}: ${(err as Error)?.stack ?? String(err)}`);
         res.destroy();
@@ -47,6 +54,7 @@ export function createApp(env: ServerEnv, routes: Route[] = ROUTES): RequestList
         message = err.message;
         body = err.body;
         headers = err.headers;
+        if (status >= 500) env.log(`${status} on ${req.method} ${url.pathname}: ${message}`);
       } else if (known) {
         ({ status, message } = known);
         headers = known.headers ?? {};
@@ -59,6 +67,15 @@ export function createApp(env: ServerEnv, routes: Route[] = ROUTES): RequestList
     };
 
     const run = async () => {
+      // before anything is read or changed: a renamed page of another site gets nothing
+      if (!env.hosts.accepts(req.headers.host)) {
+        const host = req.headers.host ?? '';
+        if (!refusedHosts.has(host) && refusedHosts.size < 100) {
+          refusedHosts.add(host);
+          env.log(`refused a request for the host name ${JSON.stringify(host)}: not a name of this server (ALLOWED_HOSTS)`);
+        }
+        throw unknownHost();
+      }
       const match = router.match(req.method ?? 'GET', url.pathname);
       if (match === 'method') throw new HttpError(405, 'Method not allowed');
       if (match) {
@@ -71,6 +88,9 @@ export function createApp(env: ServerEnv, routes: Route[] = ROUTES): RequestList
         } catch (err) {
           await ctx.uploads.finish(true);
           throw err;
+        } finally {
+          // before the answer goes out: a client that sends the next body on reading it finds room
+          ctx.releaseBody();
         }
         await ctx.uploads.finish(false);
         if (answer) sendJson(res, answer.status, answer.body);

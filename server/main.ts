@@ -13,15 +13,18 @@
  *   WEB_DIR   web build to serve for non-API paths; default dist/ at the repository root
  *   ALLOWED_ORIGINS  origins of pages served elsewhere (a development server, say) whose
  *             requests are taken, comma-separated; the server's own pages always are
+ *   ALLOWED_HOSTS  names this server is reached by beside loopback and HOST (a phone's backend
+ *             address, a proxy's name), comma-separated, each with or without a port
+ *   LOG_REQUESTS  1 prints a line for every request; by default only the start, writes and errors
  */
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { createApp } from './app';
-import { DEFAULT_BODY_LIMIT } from './http/body';
-import { normaliseOrigin } from './http/origin';
+import { BodyGate } from './http/body';
+import { connectionCap, createBoundedServer } from './http/connections';
+import { OwnHosts, normaliseOrigin, parseHost, type HostName } from './http/origin';
 import type { Log, ServerEnv } from './http/router';
 import { migrate } from './db/migrations';
 import { seed } from './db/seed';
@@ -31,17 +34,32 @@ import { FILE_COLUMNS } from './routes';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
 
+/** Room for two of the largest JSON forms (nine pictures of 16 MB) beside several smaller ones. */
+const BODY_MEMORY = 512 * 1024 * 1024;
+const MAX_BODIES = 256;
+
 export interface ServerOptions {
   port?: number;
   host?: string;
   dataDir?: string;
   webDir?: string;
-  bodyLimit?: number;
+  /** Bytes of JSON bodies held in memory at once, across requests (each body is read whole). */
+  bodyMemory?: number;
+  /** Bodies being received at once. */
+  maxBodies?: number;
+  /** Connections held at once; by default well below the process's file handle limit. */
+  maxConnections?: number;
+  /** How long a client may take with a request's headers, and may send nothing in its middle. */
+  timeouts?: { headersMs?: number; idleMs?: number };
   /** Origins of pages served elsewhere whose requests are taken (`https://host:port`). */
   allowedOrigins?: string[];
+  /** Host names (`name` or `name:port`) the server is reached by, beside loopback and `host`. */
+  allowedHosts?: string[];
   signInLimits?: Partial<SignInLimits>;
   /** Receives every log line; defaults to the console. */
   log?: Log;
+  /** A line for every request, beside the start, writes and errors. */
+  logRequests?: boolean;
 }
 
 export interface RunningServer {
@@ -92,6 +110,14 @@ function originSetting(values: string[]): Set<string> {
   return origins;
 }
 
+function hostSetting(values: string[]): HostName[] {
+  return values.map((value) => {
+    const host = parseHost(value);
+    if (!host) throw new StartupError(`ALLOWED_HOSTS: "${value}" is not a host name such as tamvelo.example or 192.168.1.20:8080`);
+    return host;
+  });
+}
+
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const log = options.log ?? consoleLog;
   const host = options.host ?? '127.0.0.1';
@@ -99,6 +125,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const webDir = path.resolve(options.webDir ?? path.join(REPO_ROOT, 'dist'));
   const uploadsDir = path.join(dataDir, 'uploads');
   const allowedOrigins = originSetting(options.allowedOrigins ?? []);
+  const hosts = new OwnHosts(host, hostSetting(options.allowedHosts ?? []));
   prepareFolder(dataDir);
   prepareFolder(uploadsDir);
 
@@ -119,22 +146,28 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     dataDir,
     uploadsDir,
     webDir,
-    bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT,
+    bodies: new BodyGate(options.maxBodies ?? MAX_BODIES, options.bodyMemory ?? BODY_MEMORY),
     log,
+    logRequests: options.logRequests ?? false,
     allowedOrigins,
+    hosts,
     signIns: new SignInGuard({ ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits }),
     ownOrigin: () => origin,
   };
-  const server = createServer(createApp(env));
-  server.on('clientError', (err, socket) => {
-    log(`client error: ${err.message}`);
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-    else socket.destroy();
-  });
+  const server = createBoundedServer(
+    createApp(env),
+    {
+      maxConnections: options.maxConnections ?? connectionCap(),
+      headersMs: options.timeouts?.headersMs ?? 60_000,
+      idleMs: options.timeouts?.idleMs ?? 60_000,
+    },
+    log,
+  );
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 8080, host, () => {
+      hosts.listenOn((server.address() as AddressInfo).port);
       server.off('error', reject);
       resolve();
     });
@@ -157,6 +190,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   };
 }
 
+const listSetting = (value: string | undefined) => (value ?? '').split(',').map((v) => v.trim()).filter(Boolean);
+
 if (require.main === module) {
   const port = process.env.PORT ? Number(process.env.PORT) : 8080;
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -168,7 +203,9 @@ if (require.main === module) {
     host: process.env.HOST || undefined,
     dataDir: process.env.DATA_DIR || undefined,
     webDir: process.env.WEB_DIR || undefined,
-    allowedOrigins: (process.env.ALLOWED_ORIGINS ?? '').split(',').map((o: string) => o.trim()).filter(Boolean),
+    allowedOrigins: listSetting(process.env.ALLOWED_ORIGINS),
+    allowedHosts: listSetting(process.env.ALLOWED_HOSTS),
+    logRequests: process.env.LOG_REQUESTS === '1',
   }).then(
     (running) => {
       console.log(`Tamvelo development backend on ${running.url}`);

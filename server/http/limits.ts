@@ -1,3 +1,4 @@
+import { Base64Text } from '../lib/base64';
 import { HttpError } from './respond';
 
 /** Every text member: names, addresses, descriptions, passwords. */
@@ -13,6 +14,36 @@ export type MemberLimits = Record<string, MemberLimit>;
 
 export const text = (max = TEXT_LIMIT): MemberLimit => ({ kind: 'text', max });
 export const file = (max: number): MemberLimit => ({ kind: 'file', max });
+
+/** The members of `limits` that hold files. */
+export const fileMembers = (limits: MemberLimits): Set<string> => new Set(Object.keys(limits).filter((m) => limits[m].kind === 'file'));
+
+/** Room in a JSON body for the texts its limits do not name: some 40 of 4000 characters, each escaped. */
+const UNNAMED_TEXTS = 1024 * 1024;
+/** Room in a form for each part's headers (a file name may have 4000 characters), and for the closing line. */
+const PART_HEADERS = 64 * 1024;
+
+const base64Length = (bytes: number) => 4 * Math.ceil(bytes / 3);
+
+/**
+ * The largest JSON body the member limits allow: each text with every character escaped (six
+ * bytes), each file as base64 wrapped in lines of 76 with escaped line breaks.
+ */
+export function jsonBodyLimit(limits: MemberLimits): number {
+  let total = UNNAMED_TEXTS;
+  for (const [member, limit] of Object.entries(limits)) {
+    const b64 = base64Length(limit.max);
+    total += member.length + 8 + (limit.kind === 'text' ? 6 * limit.max : b64 + 4 * Math.ceil(b64 / 76));
+  }
+  return total;
+}
+
+/** The largest multipart body the member limits allow: texts in UTF-8 (at most three bytes a character), files as sent. */
+export function formBodyLimit(limits: MemberLimits): number {
+  let total = PART_HEADERS;
+  for (const limit of Object.values(limits)) total += PART_HEADERS + (limit.kind === 'text' ? 3 * limit.max : limit.max);
+  return total;
+}
 
 const size = (bytes: number) => (bytes % (1024 * 1024) === 0 ? `${bytes / (1024 * 1024)} MB` : `${bytes} byte`);
 
@@ -53,7 +84,8 @@ export function checkJsonMembers(body: Record<string, unknown>, limits: MemberLi
   for (const [member, value] of Object.entries(body)) {
     const limit = limits[member] ?? text();
     if (limit.kind === 'file') {
-      if (typeof value === 'string' && decodedSize(value) > limit.max) throw memberTooLarge(member, limit);
+      const bytes = value instanceof Base64Text ? value.decodedSize : typeof value === 'string' ? decodedSize(value) : 0;
+      if (bytes > limit.max) throw memberTooLarge(member, limit);
     } else if (textLength(value, limit.max) > limit.max) {
       throw memberTooLarge(member, limit);
     }

@@ -1,5 +1,5 @@
 import { decodePicture, type PictureInput } from '../lib/pictures';
-import type { UploadBatch } from '../lib/uploads';
+import { allWritten, type UploadBatch } from '../lib/uploads';
 import type { ServerEnv } from './router';
 import { HttpError } from './respond';
 
@@ -88,9 +88,10 @@ export function picturesOf(body: Record<string, unknown>, members: readonly stri
   return pictures;
 }
 
-/** Writes the given pictures; the names by member, null where none came. */
+/** Writes the given pictures, all at once; the names by member, null where none came. */
 export async function storePictures(uploads: UploadBatch, pictures: Record<string, PictureInput>): Promise<Record<string, string | null>> {
-  const stored: Record<string, string | null> = {};
-  for (const [member, p] of Object.entries(pictures)) stored[member] = p.kind === 'new' ? await uploads.write(p.bytes, p.ext) : null;
-  return stored;
+  const written = await allWritten(
+    Object.entries(pictures).map(async ([member, p]) => [member, p.kind === 'new' ? await uploads.write(p.data, p.ext) : null] as const),
+  );
+  return Object.fromEntries(written);
 }

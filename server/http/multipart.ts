@@ -1,8 +1,7 @@
-import { createWriteStream } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import { pipeline } from 'node:stream/promises';
 import busboy from 'busboy';
-import type { UploadBatch } from '../lib/uploads';
+import { SINK_BUFFER, type UploadBatch } from '../lib/uploads';
 import { bodyTooLarge, checkDeclaredLength, discardRest } from './body';
 import { TEXT_LIMIT, memberTooLarge, text, type MemberLimits } from './limits';
 import { HttpError } from './respond';
@@ -11,6 +10,8 @@ export interface FilePart {
   filename: string;
   contentType: string;
   size: number;
+  /** Its first bytes, which tell its type. */
+  head: Buffer;
   /** Temporary file holding the part; `UploadBatch.keep` stores it, else it goes with the request. */
   path: string;
 }
@@ -19,6 +20,9 @@ export interface ReceivedForm {
   fields: Map<string, string>;
   files: Map<string, FilePart>;
 }
+
+/** Bytes kept of each file's start. */
+const HEAD = 16;
 
 const malformed = (why: string) => new HttpError(400, `Malformed multipart body: ${why}`);
 
@@ -38,6 +42,8 @@ export async function readMultipart(req: IncomingMessage, limits: MemberLimits, 
     parser = busboy({
       headers: req.headers,
       defParamCharset: 'utf8',
+      highWaterMark: SINK_BUFFER,
+      fileHwm: SINK_BUFFER,
       limits: {
         // bytes: a character takes at most three in UTF-8
         fieldSize: longestText * 3,
@@ -91,11 +97,12 @@ export async function readMultipart(req: IncomingMessage, limits: MemberLimits, 
         stream.resume();
         return;
       }
-      const temp = uploads.tempPath();
-      const sink = createWriteStream(temp, { flags: 'wx' });
+      const { path: temp, stream: sink } = uploads.sink();
       open.add(stream).add(sink);
       let size = 0;
+      let head = Buffer.alloc(0);
       stream.on('data', (chunk: Buffer) => {
+        if (head.length < HEAD) head = Buffer.concat([head, chunk.subarray(0, HEAD - head.length)]);
         size += chunk.length;
         if (size > limit.max) {
           fail(memberTooLarge(name, limit));
@@ -106,7 +113,7 @@ export async function readMultipart(req: IncomingMessage, limits: MemberLimits, 
           () => {
             open.delete(stream);
             open.delete(sink);
-            form.files.set(name, { filename: info.filename ?? '', contentType: info.mimeType, size, path: temp });
+            form.files.set(name, { filename: info.filename ?? '', contentType: info.mimeType, size, head, path: temp });
           },
           (err: Error) => {
             open.delete(stream);

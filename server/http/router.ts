@@ -1,9 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Database } from 'better-sqlite3';
 import { HttpError, type Reply } from './respond';
-import { parseJsonObject, readBody, requireJson, requireMultipart } from './body';
-import { checkJsonMembers, type MemberLimits } from './limits';
+import { discardRest, readBody, requireJson, requireMultipart, type BodyGate } from './body';
+import { parseJsonObject } from './json';
+import { checkJsonMembers, fileMembers, formBodyLimit, jsonBodyLimit, type MemberLimits } from './limits';
 import { readMultipart, type ReceivedForm } from './multipart';
+import type { OwnHosts } from './origin';
 import type { SignInGuard } from '../lib/signInGuard';
 import { UploadBatch } from '../lib/uploads';
 
@@ -14,10 +16,15 @@ export interface ServerEnv {
   dataDir: string;
   uploadsDir: string;
   webDir: string;
-  bodyLimit: number;
+  /** Bounds the bodies being received at once. */
+  bodies: BodyGate;
   log: Log;
+  /** Log every request, not only writes and errors. */
+  logRequests: boolean;
   /** Origins of pages elsewhere whose requests are taken, beside the server's own. */
   allowedOrigins: ReadonlySet<string>;
+  /** The names a request's Host may give. */
+  hosts: OwnHosts;
   signIns: SignInGuard;
   /** Fallback origin for addresses when the Host header is unusable. */
   ownOrigin: () => string;
@@ -100,6 +107,9 @@ export class Router {
 
 export const changesData = (route: Route): boolean => route.method === 'POST' || route.writes === true;
 
+/** A request's context as the request handling holds it: it gives the body's share back. */
+export type OpenContext = RequestContext & { releaseBody(): void };
+
 export function makeContext(
   req: IncomingMessage,
   res: ServerResponse,
@@ -107,10 +117,20 @@ export function makeContext(
   params: Record<string, string>,
   env: ServerEnv,
   origin: string,
-): RequestContext {
+): OpenContext {
   let body: Promise<Buffer> | undefined;
   let form: Promise<ReceivedForm> | undefined;
   const uploads = new UploadBatch(env.uploadsDir);
+  let admitted: ReturnType<BodyGate['admit']> | undefined;
+  // a refused body is still read to its end, so that the client reads the answer
+  const admit = (limit: number) => {
+    try {
+      return (admitted = env.bodies.admit(res));
+    } catch (err) {
+      discardRest(req, limit);
+      throw err;
+    }
+  };
   return {
     req,
     res,
@@ -120,16 +140,23 @@ export function makeContext(
     origin,
     readJson: async (limits = {}) => {
       requireJson(req);
-      const value = parseJsonObject(await (body ??= readBody(req, env.bodyLimit)));
+      body ??= (async () => {
+        const limit = jsonBodyLimit(limits);
+        return readBody(req, limit, admit(limit).hold);
+      })();
+      const value = parseJsonObject(await body, fileMembers(limits));
       checkJsonMembers(value, limits);
       return value;
     },
     readForm: (limits) =>
       (form ??= (async () => {
         requireMultipart(req);
-        return readMultipart(req, limits, env.bodyLimit, uploads);
+        const limit = formBodyLimit(limits);
+        admit(limit);
+        return readMultipart(req, limits, limit, uploads);
       })()),
     uploads,
+    releaseBody: () => admitted?.release(),
   };
 }
 

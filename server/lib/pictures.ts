@@ -1,18 +1,25 @@
 import { HttpError } from '../http/respond';
+import { Base64Text, readBase64 } from './base64';
 
-export type PictureInput = { kind: 'keep' } | { kind: 'new'; bytes: Buffer; ext: string };
+/** A new picture is decoded when it is stored: a large one never lies in memory whole twice. */
+export type PictureInput = { kind: 'keep' } | { kind: 'new'; data: Base64Text; ext: string };
 
-const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+/** A picture the JSON parser read as a text (a small one): its line breaks do not count. */
+function fromText(value: string): Base64Text | undefined {
+  const clean = value.replace(/[\r\n]/g, '');
+  // a backslash in the text itself is no escape, and no base64
+  return clean.includes('\\') ? undefined : readBase64(Buffer.from(clean));
+}
 
-/** Reads one picture member: base64 text without a prefix, or "null" for no picture. */
+/**
+ * Reads one picture member: base64 text without a prefix (a large one left in the body's bytes
+ * by the JSON reader), or "null" for no picture.
+ */
 export function decodePicture(member: string, value: unknown): PictureInput {
   if (value === undefined || value === null || value === 'null' || value === '') return { kind: 'keep' };
-  if (typeof value !== 'string') throw new HttpError(400, `Gambar tidak valid: ${member}`);
-  const text = value.replace(/[\r\n]/g, '');
-  if (!BASE64.test(text) || text.length % 4 === 1) throw new HttpError(400, `Gambar tidak valid: ${member}`);
-  const bytes = Buffer.from(text, 'base64');
-  if (bytes.length === 0) throw new HttpError(400, `Gambar tidak valid: ${member}`);
-  return { kind: 'new', bytes, ext: sniffExtension(bytes) };
+  const text = value instanceof Base64Text ? value : typeof value === 'string' ? fromText(value) : undefined;
+  if (!text || !text.valid || text.decodedSize === 0) throw new HttpError(400, `Gambar tidak valid: ${member}`);
+  return { kind: 'new', data: text, ext: sniffExtension(text.head()) };
 }
 
 export function sniffExtension(bytes: Buffer): string {

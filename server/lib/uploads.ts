@@ -1,12 +1,16 @@
 import { randomBytes } from 'node:crypto';
-import { promises as fs } from 'node:fs';
+import { createWriteStream, promises as fs, type WriteStream } from 'node:fs';
 import path from 'node:path';
 import type { Database } from 'better-sqlite3';
+import type { Base64Text } from './base64';
 
 /** Names this server gives stored files; only these are ever swept. */
 const STORED_RANDOM_NAME = /^[0-9a-f]{32}\.[a-z0-9]{1,8}$/;
 /** Files still being written: never served, and swept at start. */
 const TEMP_PREFIX = '.tmp-';
+
+/** What a stream of an upload takes before the upload waits for the disk. */
+export const SINK_BUFFER = 1024 * 1024;
 
 const newName = (ext: string) => `${randomBytes(16).toString('hex')}.${ext}`;
 
@@ -17,6 +21,8 @@ const newName = (ext: string) => `${randomBytes(16).toString('hex')}.${ext}`;
  */
 export class UploadBatch {
   private readonly temps = new Set<string>();
+  /** Temporary files already flushed to the disk by their stream. */
+  private readonly flushed = new Set<string>();
   private readonly stored: string[] = [];
   private committed = false;
 
@@ -29,12 +35,13 @@ export class UploadBatch {
     return temp;
   }
 
-  /** Stores `bytes` under a new name with the extension `ext`; answers the name. */
-  async write(bytes: Buffer, ext: string): Promise<string> {
+  /** Stores the bytes a base64 text decodes to under a new name with the extension `ext`; answers the name. */
+  async write(data: Base64Text, ext: string): Promise<string> {
     const temp = this.tempPath();
     const handle = await fs.open(temp, 'wx');
     try {
-      await handle.writeFile(bytes);
+      // decoded piece by piece as the file is written
+      await handle.writeFile(data.decode());
       await handle.sync();
     } finally {
       await handle.close();
@@ -42,14 +49,27 @@ export class UploadBatch {
     return this.moveIn(temp, ext);
   }
 
-  /** Stores a file the request body was streamed into (see `tempPath`); answers the name. */
+  /**
+   * A temporary file to stream a part of the request body into: flushed to the disk before it is
+   * closed, and buffered in large pieces, so that a fast upload never waits on each piece.
+   */
+  sink(): { path: string; stream: WriteStream } {
+    const temp = this.tempPath();
+    const stream = createWriteStream(temp, { flags: 'wx', flush: true, highWaterMark: SINK_BUFFER });
+    stream.once('finish', () => stream.once('close', () => this.flushed.add(temp)));
+    return { path: temp, stream };
+  }
+
+  /** Stores a file the request body was streamed into (see `sink`); answers the name. */
   async keep(temp: string, ext: string): Promise<string> {
     if (!this.temps.has(temp)) throw new Error('not a file of this request');
-    const handle = await fs.open(temp, 'r+');
-    try {
-      await handle.sync();
-    } finally {
-      await handle.close();
+    if (!this.flushed.has(temp)) {
+      const handle = await fs.open(temp, 'r+');
+      try {
+        await handle.sync();
+      } finally {
+        await handle.close();
+      }
     }
     return this.moveIn(temp, ext);
   }
@@ -74,6 +94,17 @@ export class UploadBatch {
     if (failed && !this.committed) doomed.push(...this.stored.splice(0).map((n) => path.join(this.dir, n)));
     await Promise.all(doomed.map((f) => fs.rm(f, { force: true })));
   }
+}
+
+/**
+ * Waits for writes of one request's files that run at once. A failure is passed on only when
+ * every write has ended, so that the request's clean-up finds all its files.
+ */
+export async function allWritten<T>(writes: Promise<T>[]): Promise<T[]> {
+  const settled = await Promise.allSettled(writes);
+  const failed = settled.find((w) => w.status === 'rejected');
+  if (failed) throw failed.reason;
+  return settled.map((w) => (w as PromiseFulfilledResult<T>).value);
 }
 
 /** Removes stored files by name, skipping any name this server did not give. */

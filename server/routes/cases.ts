@@ -1,5 +1,6 @@
 import { PICTURE_LIMIT, file } from '../http/limits';
 import { picturesOf, refuse, requireMembers } from '../http/members';
+import { sendList } from '../http/lists';
 import { HttpError, reply } from '../http/respond';
 import { parseId, type Route, type ServerEnv } from '../http/router';
 import { today } from '../db/seed';
@@ -88,9 +89,9 @@ function stageRoutes(stage: Stage): Route[] {
     {
       method: 'GET',
       path: stage.paths.list,
-      handler: ({ env, origin }) => {
-        const rows = env.db.prepare(`${REPORT_SELECT} WHERE l.status = ? ORDER BY l.id DESC`).all(stage.at) as ReportRow[];
-        return reply(rows.map((r) => caseRecord(r, origin)));
+      handler: (ctx) => {
+        const page = ctx.env.db.prepare(`${REPORT_SELECT} WHERE l.status = ? AND l.id < ? ORDER BY l.id DESC LIMIT ?`);
+        return sendList(ctx, (below, size) => page.all(stage.at, below, size) as ReportRow[], (r) => caseRecord(r, ctx.origin));
       },
     },
     {
@@ -133,7 +134,7 @@ function stageRoutes(stage: Stage): Route[] {
         if (picture.kind !== 'new') throw refuse(400, 'Masukan Foto');
         const id = Number(idText);
         if (!findCase(env, id)) throw refuse(404, NOT_FOUND);
-        const name = await uploads.write(picture.bytes, picture.ext);
+        const name = await uploads.write(picture.data, picture.ext);
         env.db.prepare('INSERT INTO foto_tindak_lanjut (laporan_id, tahap, file, tanggal) VALUES (?, ?, ?, ?)').run(id, stage.name, name, today());
         uploads.commit();
         env.log(`${stage.name} photo for case ${id} added`);

@@ -1,14 +1,15 @@
-import { open } from 'node:fs/promises';
+import { parseJsonText } from '../http/json';
 import { DOCUMENT_LIMIT, TEXT_LIMIT, file, memberTooLarge, text, type MemberLimits } from '../http/limits';
 import { refuse } from '../http/members';
 import type { FilePart, ReceivedForm } from '../http/multipart';
+import { sendList } from '../http/lists';
 import { HttpError, reply } from '../http/respond';
 import { parseId, type Route, type ServerEnv } from '../http/router';
 import { insertRow } from '../db/insert';
 import { today } from '../db/seed';
 import { JENIS_UTILITAS } from '../data/options';
 import { sniffExtension } from '../lib/pictures';
-import { removeStoredFiles, type UploadBatch } from '../lib/uploads';
+import { allWritten, removeStoredFiles, type UploadBatch } from '../lib/uploads';
 
 const ADDED = 'sukses';
 const CHANGED = 'Data Berhasil Dirubah';
@@ -48,7 +49,7 @@ const orNull = (v: string) => (v === 'null' || v === '' ? null : v);
 function readSegments(textValue: string): Segment[] {
   let value: unknown;
   try {
-    value = JSON.parse(textValue);
+    value = parseJsonText(textValue);
   } catch {
     throw refuse(400, 'Isian lokasi bukan JSON');
   }
@@ -88,17 +89,7 @@ function readUpload(form: ReceivedForm, first: 'id_user' | 'id_rek'): Upload & {
 }
 
 /** Extension of a stored document, from its first bytes: never from the client's file name. */
-async function documentExtension(part: FilePart): Promise<string> {
-  const handle = await open(part.path, 'r');
-  try {
-    const head = Buffer.alloc(16);
-    const { bytesRead } = await handle.read(head, 0, 16, 0);
-    const bytes = head.subarray(0, bytesRead);
-    return bytes.subarray(0, 5).toString('latin1') === '%PDF-' ? 'pdf' : sniffExtension(bytes);
-  } finally {
-    await handle.close();
-  }
-}
+const documentExtension = (part: FilePart) => (part.head.subarray(0, 5).toString('latin1') === '%PDF-' ? 'pdf' : sniffExtension(part.head));
 
 interface StoredDocument {
   part: string;
@@ -108,15 +99,15 @@ interface StoredDocument {
   ukuran: number;
 }
 
-async function storeDocuments(uploads: UploadBatch, documents: Map<string, FilePart>): Promise<StoredDocument[]> {
-  const stored: StoredDocument[] = [];
-  for (const part of DOCUMENT_PARTS) {
-    const doc = documents.get(part);
-    if (!doc) continue;
-    const name = await uploads.keep(doc.path, await documentExtension(doc));
-    stored.push({ part, file: name, nama: doc.filename.toWellFormed(), jenis: doc.contentType.slice(0, 255), ukuran: doc.size });
-  }
-  return stored;
+function storeDocuments(uploads: UploadBatch, documents: Map<string, FilePart>): Promise<StoredDocument[]> {
+  const parts = DOCUMENT_PARTS.filter((part) => documents.has(part));
+  return allWritten(
+    parts.map(async (part) => {
+      const doc = documents.get(part)!;
+      const name = await uploads.keep(doc.path, documentExtension(doc));
+      return { part, file: name, nama: doc.filename.toWellFormed(), jenis: doc.contentType.slice(0, 255), ukuran: doc.size };
+    }),
+  );
 }
 
 function rowValues(u: Upload) {
@@ -212,15 +203,14 @@ export const rekomtekRoutes: Route[] = [
     method: 'GET',
     path: '/api/tampilrekomtek/:userid',
     errorBody: () => 'Kosong',
-    handler: ({ params, env }) => {
-      const rows = env.db
-        .prepare(
-          `SELECT id, name, telepon, jabatan, instansi, jenis_utilitas, tanggal
-           FROM rekomtek WHERE user_id = ? ORDER BY id DESC`,
-        )
-        .all(parseId(params.userid, 'user id'));
+    handler: (ctx) => {
+      const user = parseId(ctx.params.userid, 'user id');
+      const page = ctx.env.db.prepare(
+        `SELECT id, name, telepon, jabatan, instansi, jenis_utilitas, tanggal
+         FROM rekomtek WHERE user_id = ? AND id < ? ORDER BY id DESC LIMIT ?`,
+      );
       // the app reads the bare text "Kosong" as an empty list
-      return reply(rows.length ? rows : 'Kosong');
+      return sendList(ctx, (below, size) => page.all(user, below, size) as { id: number }[], (r) => r, { empty: 'Kosong' });
     },
   },
   {

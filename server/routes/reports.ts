@@ -11,6 +11,7 @@ import {
   textOf,
   villageOf,
 } from '../http/members';
+import { sendList } from '../http/lists';
 import { HttpError, reply } from '../http/respond';
 import { parseId, type RequestContext, type Route, type ServerEnv } from '../http/router';
 import { insertRow } from '../db/insert';
@@ -116,11 +117,13 @@ export const reportRoutes: Route[] = [
     method: 'GET',
     path: '/api/getDataPenertiban/:userid',
     errorBody: (message) => ({ error: message, result: [] }),
-    handler: ({ params, env, origin }) => {
-      const rows = env.db
-        .prepare(`${REPORT_SELECT} WHERE l.sumber = 'penertiban' AND l.user_id = ? ORDER BY l.id DESC`)
-        .all(parseId(params.userid, 'user id')) as ReportRow[];
-      return reply({ result: rows.map((r) => trantibItem(r, origin)) });
+    handler: (ctx) => {
+      const user = parseId(ctx.params.userid, 'user id');
+      const page = ctx.env.db.prepare(`${REPORT_SELECT} WHERE l.sumber = 'penertiban' AND l.user_id = ? AND l.id < ? ORDER BY l.id DESC LIMIT ?`);
+      return sendList(ctx, (below, size) => page.all(user, below, size) as ReportRow[], (r) => trantibItem(r, ctx.origin), {
+        before: '{"result":',
+        after: '}',
+      });
     },
   },
 ];

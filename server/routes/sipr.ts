@@ -1,4 +1,6 @@
 import { PICTURE_LIMIT, file, type MemberLimits } from '../http/limits';
+import { sendList } from '../http/lists';
+import { storePictures } from '../http/members';
 import { HttpError, reply } from '../http/respond';
 import { parseId, type Route, type ServerEnv } from '../http/router';
 import { PLACEHOLDER_PICTURE, today } from '../db/seed';
@@ -111,11 +113,8 @@ function checkVillage(env: ServerEnv, desa: number | string): void {
 
 /** Writes the new pictures; they go again if the request fails before its row is written. */
 async function storeNewPictures(uploads: UploadBatch, pictures: Record<string, PictureInput>): Promise<Record<string, string>> {
-  const stored: Record<string, string> = {};
-  for (const [member, p] of Object.entries(pictures)) {
-    if (p.kind === 'new') stored[member] = await uploads.write(p.bytes, p.ext);
-  }
-  return stored;
+  const stored = await storePictures(uploads, pictures);
+  return Object.fromEntries(Object.entries(stored).filter((e): e is [string, string] => e[1] !== null));
 }
 
 function coverOf(row: Row): string {
@@ -178,10 +177,13 @@ export const siprRoutes: Route[] = [
     method: 'GET',
     path: '/api/tampilsemuapeg/:userid',
     errorBody: (message) => ({ error: message, result: [] }),
-    handler: ({ params, env, origin }) => {
-      const userId = parseId(params.userid, 'user id');
-      const rows = env.db.prepare('SELECT * FROM sipr WHERE user_id = ? ORDER BY id DESC').all(userId) as Row[];
-      return reply({ result: rows.map((r) => listItem(r, origin)) });
+    handler: (ctx) => {
+      const userId = parseId(ctx.params.userid, 'user id');
+      const page = ctx.env.db.prepare('SELECT * FROM sipr WHERE user_id = ? AND id < ? ORDER BY id DESC LIMIT ?');
+      return sendList(ctx, (below, size) => page.all(userId, below, size) as Row[], (r) => listItem(r, ctx.origin), {
+        before: '{"result":',
+        after: '}',
+      });
     },
   },
   {

@@ -1,43 +1,15 @@
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { startServer } from '../main';
-import { PICTURES, postJson, send, siprUpload, startTestServer, storedState, tempDir } from './helpers';
+import { PICTURES, postJson, send, siprUpload, spawnServer, startTestServer, stop, storedState, tempDir } from './helpers';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const SEED_FILES = /^(banner-\d+\.png|placeholder\.png|demo-[a-z0-9-]+\.png)$/;
-
-/** The backend in a process of its own, which a test may kill; `shell` runs before it (a ulimit, say). */
-async function spawnServer(dataDir: string, shell = ''): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn('bash', ['-c', `${shell} exec "$0" "$@"`, process.execPath, '--import', 'tsx', path.join(ROOT, 'server', 'main.ts')], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, WEB_DIR: path.join(dataDir, 'no-web') },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /development backend on (http:\/\/\S+)/.exec(out);
-      if (m) resolve(m[1]);
-      if (out.length > 100_000) out = out.slice(-1000);
-    });
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-  return { url, child };
-}
-
-function stop(child: ChildProcess, signal: NodeJS.Signals): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    child.once('exit', () => resolve());
-    child.kill(signal);
-  });
-}
 
 const jpeg = (size: number) => {
   const bytes = randomBytes(size);

@@ -1,3 +1,4 @@
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -14,6 +15,54 @@ export interface TestServer {
   close(): Promise<void>;
   /** Closes the server and removes its data folder. */
   dispose(): Promise<void>;
+}
+
+const ROOT = path.resolve(__dirname, '..', '..');
+
+export interface SpawnedServer {
+  url: string;
+  child: ChildProcess;
+  /** Resolves with what the process has printed once that matches `pattern`. */
+  printed(pattern: RegExp): Promise<string>;
+}
+
+/**
+ * The backend in a process of its own, which a test may kill; `shell` runs before it (a ulimit,
+ * say), `env` adds settings.
+ */
+export async function spawnServer(dataDir: string, shell = '', env: Record<string, string> = {}): Promise<SpawnedServer> {
+  const child = spawn('bash', ['-c', `${shell} exec "$0" "$@"`, process.execPath, '--import', 'tsx', path.join(ROOT, 'server', 'main.ts')], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, WEB_DIR: path.join(dataDir, 'no-web'), ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  let out = '';
+  const waiting = new Set<() => void>();
+  child.stdout!.on('data', (chunk: Buffer) => {
+    out = (out + chunk.toString()).slice(-100_000);
+    for (const check of waiting) check();
+  });
+  const printed = (pattern: RegExp) =>
+    new Promise<string>((resolve, reject) => {
+      const check = () => {
+        if (!pattern.test(out)) return;
+        waiting.delete(check);
+        resolve(out);
+      };
+      waiting.add(check);
+      check();
+      child.once('exit', (code) => reject(new Error(`server exited with ${code} before printing ${pattern}`)));
+    });
+  const url = /development backend on (http:\/\/\S+)/.exec(await printed(/development backend on http:\/\/\S+\n/))![1];
+  return { url, child, printed };
+}
+
+export function stop(child: ChildProcess, signal: NodeJS.Signals): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill(signal);
+  });
 }
 
 export function tempDir(prefix = 'tamvelo-server-'): string {
@@ -151,6 +200,52 @@ export function siprUpload(overrides: Record<string, unknown> = {}): Record<stri
     nama_surat: 'Sri Wahyuni',
     ...overrides,
   };
+}
+
+export const NO_PICTURES = { gambar_1: 'null', gambar_2: 'null', gambar_3: 'null', gambar_4: 'null', gambar_5: 'null' };
+
+/** A Pelaporan form saved untouched by the demo user "warga", with overrides. */
+export const pelaporanUpload = (overrides: Record<string, unknown> = {}): Record<string, unknown> => ({
+  id_user: '2',
+  id_kecamatan: null,
+  id_desa: null,
+  pemilik: '',
+  alamat: '',
+  lintang: '-7.4236',
+  bujur: '111.9247',
+  telp: '',
+  statuslahan: null,
+  luas: '',
+  kategori: null,
+  kondisi: null,
+  kanan: '',
+  kiri: '',
+  dampak: null,
+  uraian: '',
+  ...NO_PICTURES,
+  ...overrides,
+});
+
+const REKOMTEK_DOCUMENTS = ['ktp', 'akte', 'srt_kuasa', 'srt_pernyataan', 'denah', 'metode', 'rab', 'spesifikasi'];
+
+/** A Rekomtek add form as raw multipart bytes: the ten texts, then each document a file or "null". */
+export function rekomtekUpload(userId: string, texts: Record<string, string> = {}, documents: Record<string, Buffer> = {}): { body: Buffer; type: string } {
+  const fields: [string, string][] = Object.entries({
+    id_user: userId,
+    tipe: '2',
+    nama: 'Budi Santoso',
+    telp: '0812',
+    jabatan: 'Direktur',
+    organisasi: 'PDAM Morvak',
+    alamat: 'Jl. Pemuda 1',
+    lokasi: '[{"index":"lok1","nama_ruas":"Jl. Pemuda","panjang":"800"}]',
+    p_jaringan: '800',
+    kedalaman: '1',
+    d_jaringan: '10',
+    ...texts,
+  });
+  for (const part of REKOMTEK_DOCUMENTS) if (!documents[part]) fields.push([part, 'null']);
+  return multipart(fields, Object.entries(documents).map(([part, bytes]) => [part, `${part}.pdf`, bytes]));
 }
 
 /** Every row the server keeps and every stored file, to show that a request changed nothing. */

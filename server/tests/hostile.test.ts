@@ -4,7 +4,9 @@ import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { DEMO_ACCOUNTS } from '../db/seed';
 import { encodePng } from '../lib/png';
-import { multipart, postJson, send, siprUpload, startTestServer, storedState, type TestServer } from './helpers';
+import { connect } from 'node:net';
+import { networkInterfaces } from 'node:os';
+import { multipart, pelaporanUpload, postJson, rekomtekUpload, send, siprUpload, startTestServer, storedState, type TestServer } from './helpers';
 
 const picture = encodePng(4, 3, (x) => [x * 60, 10, 200]).toString('base64');
 const JSON_TYPE = { 'Content-Type': 'application/json' };
@@ -102,6 +104,96 @@ describe('hostile and careless requests', () => {
   });
 });
 
+describe('a page of another site whose name now points at this server', () => {
+  let server: TestServer;
+  let port: string;
+  before(async () => {
+    server = await startTestServer({ allowedHosts: ['tamvelo.example', 'lan.example:9000'] });
+    port = new URL(server.url).port;
+  });
+  after(async () => {
+    await server.dispose();
+  });
+  const get = (host: string) => send(server.url, 'GET', '/api/getDesa/1', { headers: { Host: host } });
+
+  test('is refused before any route runs, with its own Host and Origin: nothing changed, nothing read', async () => {
+    const rebound = `evil.example:${port}`;
+    const headers = { Host: rebound, Origin: `http://${rebound}` };
+    const form = rekomtekUpload('1');
+    const login = multipart([
+      ['username', 'admin'],
+      ['password', 'admin123'],
+    ]);
+    const requests: [string, string, string, { headers: Record<string, string>; body?: string | Buffer }][] = [
+      ['files a Pelaporan report', 'POST', '/api/uploadpelaporan', { headers: { ...headers, ...JSON_TYPE }, body: JSON.stringify(pelaporanUpload({ pemilik: 'Penyusup', gambar_1: picture })) }],
+      ['adds a Rekomtek application', 'POST', '/api/tambahrekomtek', { headers: { ...headers, 'Content-Type': form.type }, body: form.body }],
+      ['deletes one', 'GET', '/api/hapuskomtek/1', { headers }],
+      ['advances a case', 'GET', '/api/simpanSurveyTask/1', { headers }],
+      ['reads the task-force list', 'GET', '/api/getTaskforce', { headers }],
+      ['reads a case', 'GET', '/api/getTaskforceById/1', { headers }],
+      ['reads a stored picture', 'GET', '/uploads/banner-1.png', { headers }],
+      ['signs in', 'POST', '/api/login', { headers: { ...headers, 'Content-Type': login.type }, body: login.body }],
+    ];
+    const before = storedState(server.dataDir);
+    for (const [name, method, path, init] of requests) {
+      const res = await send(server.url, method, path, init);
+      assert.equal(res.status, 421, name);
+      assert.match((res.json() as { error: string }).error, /ALLOWED_HOSTS/, name);
+      assert.ok(!res.body.includes('Hendra Wijaya') && !res.body.includes('PNG'), name);
+    }
+    assert.equal(storedState(server.dataDir), before);
+    assert.equal(server.logs.filter((l) => l.includes('"evil.example')).length, 1, 'the name is logged once');
+    // on the server's own name the same read does answer: the refusal is the name's alone
+    const own = await send(server.url, 'GET', '/api/getTaskforce', { headers: { Host: `localhost:${port}`, Origin: `http://localhost:${port}` } });
+    assert.ok(own.body.includes('Hendra Wijaya'));
+  });
+
+  test('names it answers to: loopback at its port and the names of ALLOWED_HOSTS', async () => {
+    const cases: [string, number][] = [
+      [`127.0.0.1:${port}`, 200],
+      [`localhost:${port}`, 200],
+      [`LocalHost.:${port}`, 200],
+      [`[::1]:${port}`, 200],
+      [`127.3.0.1:${port}`, 200],
+      ['tamvelo.example', 200],
+      [`Tamvelo.Example:${port}`, 200],
+      ['lan.example:9000', 200],
+      ['localhost:1', 421],
+      ['localhost', 421],
+      ['lan.example:9001', 421],
+      ['lan.example', 421],
+      [`tamvelo.example.evil.example:${port}`, 421],
+      [`127.0.0.1.evil.example:${port}`, 421],
+      [`evil.localhost:${port}`, 421],
+      [`[::2]:${port}`, 421],
+      [`localhost:${port}@evil.example`, 421],
+    ];
+    for (const [host, status] of cases) assert.equal((await get(host)).status, status, host);
+  });
+
+  test('a request without a Host names no server', async () => {
+    const socket = connect(Number(port), '127.0.0.1');
+    socket.end('GET /api/getTaskforce HTTP/1.0\r\n\r\n');
+    let answer = '';
+    for await (const chunk of socket) answer += String(chunk);
+    assert.match(answer, /^HTTP\/1\.1 421 /);
+    assert.ok(!answer.includes('Hendra Wijaya'));
+  });
+
+  test('listening on every address, the machine\'s own addresses are its names', async () => {
+    const open = await startTestServer({ host: '0.0.0.0' });
+    try {
+      const at = new URL(open.url).port;
+      const own = Object.values(networkInterfaces()).flatMap((list) => list ?? []).filter((a) => a.family === 'IPv4');
+      for (const a of own) assert.equal((await send(open.url, 'GET', '/api/getDesa/1', { headers: { Host: `${a.address}:${at}` } })).status, 200, a.address);
+      assert.equal((await send(open.url, 'GET', '/api/getDesa/1', { headers: { Host: `evil.example:${at}` } })).status, 421);
+    } finally {
+      await open.dispose();
+    }
+    await assert.rejects(startTestServer({ allowedHosts: ['http://tamvelo.example'] }), /ALLOWED_HOSTS: "http:\/\/tamvelo.example" is not a host name/);
+  });
+});
+
 describe('origins named in the setting', () => {
   test('pass beside the server\'s own; others are still refused', async () => {
     const server = await startTestServer({ allowedOrigins: ['http://localhost:8081'] });
@@ -129,15 +221,23 @@ describe('texts are stored well-formed', () => {
       const res = await send(server.url, 'POST', '/api/pendaftaran-user', { headers: JSON_TYPE, body: raw });
       assert.equal((res.json() as { res: { username: string }[] }).res[0].username, 'rusak\ufffd');
       await postJson(`${server.url}/api/tambahpeg`, siprUpload({ alamat: 'Jl. \udc00 Mawar' }));
+      // the Rekomtek segments travel as JSON text inside a multipart form
+      const form = rekomtekUpload('1', { lokasi: '[{"index":"lok1","nama_ruas":"a\\ud800b","panjang":"1"}]' });
+      const added = await send(server.url, 'POST', '/api/tambahrekomtek', { headers: { 'Content-Type': form.type }, body: form.body });
+      assert.equal(added.json(), 'sukses');
 
       // the bytes as stored, not as read back
       const db = new Database(path.join(server.dataDir, 'tamvelo.sqlite'), { readonly: true });
       const names = db.prepare('SELECT hex(username) FROM users WHERE id > ? ORDER BY id').pluck().all(DEMO_ACCOUNTS.length);
       const address = db.prepare('SELECT hex(alamat) FROM sipr').pluck().get();
+      const segment = db.prepare('SELECT hex(nama_ruas) FROM rekomtek_lokasi ORDER BY id DESC').pluck().get();
       db.close();
       const hex = (t: string) => Buffer.from(t).toString('hex').toUpperCase();
       assert.deepEqual(names, [hex('ganjil\ufffd'), hex('rusak\ufffd')]);
       assert.equal(address, hex('Jl. \ufffd Mawar'));
+      assert.equal(segment, hex('a\ufffdb'));
+      const { lokasi } = (await send(server.url, 'GET', '/api/rekomtekById/2')).json() as { lokasi: { nama_ruas: string }[] };
+      assert.equal(lokasi[0].nama_ruas, 'a\ufffdb');
     } finally {
       await server.dispose();
     }

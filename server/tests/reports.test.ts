@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { getJson, pictureB64, postJson, send, startTestServer, storedState, type TestServer } from './helpers';
+import { NO_PICTURES, getJson, pelaporanUpload as pelaporan, pictureB64, postJson, send, startTestServer, storedState, type TestServer } from './helpers';
 
 let server: TestServer;
 before(async () => {
@@ -8,30 +8,6 @@ before(async () => {
 });
 after(async () => {
   await server.dispose();
-});
-
-const NO_PICTURES = { gambar_1: 'null', gambar_2: 'null', gambar_3: 'null', gambar_4: 'null', gambar_5: 'null' };
-
-/** A Pelaporan form saved untouched by the demo user "warga", with overrides. */
-const pelaporan = (overrides: Record<string, unknown> = {}) => ({
-  id_user: '2',
-  id_kecamatan: null,
-  id_desa: null,
-  pemilik: '',
-  alamat: '',
-  lintang: '-7.4236',
-  bujur: '111.9247',
-  telp: '',
-  statuslahan: null,
-  luas: '',
-  kategori: null,
-  kondisi: null,
-  kanan: '',
-  kiri: '',
-  dampak: null,
-  uraian: '',
-  ...NO_PICTURES,
-  ...overrides,
 });
 
 const utilitas = (overrides: Record<string, unknown> = {}) => ({

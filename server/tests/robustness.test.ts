@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { MIGRATIONS } from '../db/migrations';
 import { DEMO_ACCOUNTS, userNameKey } from '../db/seed';
-import { getJson, postJson, rawGet, startTestServer, tempDir, type TestServer } from './helpers';
+import { getJson, postJson, rawGet, siprUpload, spawnServer, startTestServer, stop, tempDir, type TestServer } from './helpers';
 
 describe('requests the server must survive', () => {
   let server: TestServer;
@@ -16,25 +16,33 @@ describe('requests the server must survive', () => {
     await server.dispose();
   });
 
-  test('a body past 100 MB is answered 413 with JSON, and the server goes on', async () => {
-    const big = Buffer.alloc(100 * 1024 * 1024 + 10, 0x61);
-    for (const chunked of [false, true]) {
+  test('a body past the largest its form allows is answered 413 with JSON, and the server goes on', async () => {
+    // sign-up names two texts, sign-in two form parts: a few MB is far past either
+    const big = Buffer.alloc(4 * 1024 * 1024, 0x61);
+    const cases: [string, string, boolean][] = [
+      ['/api/pendaftaran-user', 'application/json', false],
+      ['/api/pendaftaran-user', 'application/json', true],
+      ['/api/login', 'multipart/form-data; boundary=x', false],
+      ['/api/login', 'multipart/form-data; boundary=x', true],
+    ];
+    for (const [route, type, chunked] of cases) {
       const body = chunked
         ? new ReadableStream({
             start(c) {
-              for (let i = 0; i < big.length; i += 8 * 1024 * 1024) c.enqueue(big.subarray(i, i + 8 * 1024 * 1024));
+              for (let i = 0; i < big.length; i += 256 * 1024) c.enqueue(big.subarray(i, i + 256 * 1024));
               c.close();
             },
           })
         : big;
-      const res = await fetch(`${server.url}/api/tambahpeg`, {
+      const res = await fetch(`${server.url}${route}`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': type },
         body,
         ...(chunked ? { duplex: 'half' } : {}),
       } as RequestInit);
-      assert.equal(res.status, 413, chunked ? 'chunked' : 'with length');
-      assert.match(((await res.json()) as { error: string }).error, /larger/);
+      const name = `${route}${chunked ? ', chunked' : ''}`;
+      assert.equal(res.status, 413, name);
+      assert.match(((await res.json()) as { error: string }).error, /larger/, name);
     }
     assert.equal((await getJson(`${server.url}/api/getDesa/1`)).status, 200);
   });
@@ -177,6 +185,31 @@ describe('migrations', () => {
       assert.ok(((await getJson(`${server.url}/api/getTaskforce`)).body as unknown[]).length > 0, 'demo cases added');
     } finally {
       await server.dispose();
+    }
+  });
+});
+
+describe('the log', () => {
+  test('holds the writes and the errors; a line per request only when LOG_REQUESTS asks for it', async () => {
+    const quiet = await startTestServer();
+    try {
+      const start = quiet.logs.length;
+      await getJson(`${quiet.url}/api/getDesa/1`);
+      await getJson(`${quiet.url}/api/nothing-here`);
+      assert.equal((await postJson(`${quiet.url}/api/tambahpeg`, siprUpload())).body, 'Berhasil Tambah Data');
+      assert.deepEqual(quiet.logs.slice(start), ['sipr 1 added']);
+    } finally {
+      await quiet.dispose();
+    }
+
+    const dataDir = tempDir();
+    const { url, child, printed } = await spawnServer(dataDir, '', { LOG_REQUESTS: '1' });
+    try {
+      await getJson(`${url}/api/getDesa/1`);
+      assert.match(await printed(/GET \/api\/getDesa\/1 200/), /development backend on http/);
+    } finally {
+      await stop(child, 'SIGTERM');
+      rmSync(dataDir, { recursive: true, force: true });
     }
   });
 });
