@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-const benches = ['startup.ts', 'zoneLookup.ts', 'serverLoad.ts'];
+const benches = ['startup.ts', 'mapOpen.ts', 'zoneLookup.ts', 'serverLoad.ts'];
 
 let failed = false;
 for (const file of benches) {

@@ -236,6 +236,8 @@ function drawOverlays(m: Live, overlays: readonly MapOverlay[] | undefined): voi
     };
     m.L.geoJSON(drawingCopy(o.data), options).addTo(m.overlays);
   }
+  // How many overlays are on the map, so a benchmark can tell when the last one is drawn.
+  m.map.getContainer().dataset.overlays = String(overlays?.length ?? 0);
 }
 
 function setCallout(

@@ -1,0 +1,48 @@
+// What the browser benchmarks share: a web build of their own per port, the median, and the
+// figures of the last run, printed beside the new ones.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+export const root = path.resolve(__dirname, '..');
+export const port = Number(process.env.BENCH_PORT ?? 18490);
+// One build and one Metro cache per port, so that benchmarks of two checkouts never share them.
+export const outDir = path.join(root, '.bench-out', `web-${port}`);
+export const origin = `http://127.0.0.1:${port}`;
+
+/** Exports the app into outDir; BENCH_SKIP_BUILD=1 measures the last export again. */
+export function build(): void {
+  if (process.env.BENCH_SKIP_BUILD === '1') return;
+  const metroTmp = path.join(tmpdir(), `tamvelo-metro-bench-${port}`);
+  mkdirSync(metroTmp, { recursive: true });
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: root,
+    stdio: 'ignore',
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: metroTmp, BACKEND_BASE_URL: origin },
+  });
+  if (r.status !== 0) throw new Error('web export failed');
+}
+
+export const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+export const kb = (n: number): string => `${(n / 1024).toFixed(0)} KB`;
+
+/** The figures a benchmark kept on this port last time, and a way to keep the new ones. */
+export function lastRun<T>(name: string): { before: T | undefined; keep: (result: T) => void } {
+  const file = path.join(root, '.bench-out', `${name}-${port}.json`);
+  let before: T | undefined;
+  try {
+    before = JSON.parse(readFileSync(file, 'utf8')) as T;
+  } catch {
+    before = undefined;
+  }
+  return { before, keep: (result) => writeFileSync(file, JSON.stringify(result)) };
+}
+
+/** " (the build before: 12 ms)", or nothing on a first run. */
+export const was = (prev: number | undefined, unit: string): string =>
+  prev === undefined ? '' : ` (the build before: ${prev} ${unit})`;
