@@ -80,7 +80,7 @@ const zones = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'dist-e2e/**', '.bench-out/**', 'node_modules/**', 'server-data/**', 'data/zones/*.json', '.expo/**'],
+    ignores: ['dist/**', 'dist-e2e/**', '.bench-out/**', 'node_modules/**', 'server-data/**', 'data/zones/*.json', 'data/zones/packed/**', '.expo/**'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

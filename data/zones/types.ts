@@ -48,3 +48,19 @@ export type ZoneLayerKey =
   | 'industri'
   | 'suakaMargasatwa'
   | 'pariwisata';
+
+// What the app ships of the layers (packed/, made from the files by scripts/zones/pack.ts).
+
+/** A ring as flat numbers: longitude, latitude, longitude, latitude... */
+export type FlatRing = readonly number[];
+/** A polygon: its outline, then its holes. */
+export type FlatPolygon = readonly FlatRing[];
+
+/** A feature as the zone lookup reads it: its `Name` and its polygons, coordinates as in the file. */
+export interface PackedFeature {
+  readonly name: string;
+  readonly polygons: readonly FlatPolygon[];
+}
+
+/** One level of the drawing copies: each layer's polygons, simplified. */
+export type PackedDrawing = Readonly<Record<ZoneLayerKey, readonly FlatPolygon[]>>;
