@@ -1,15 +1,10 @@
 // Opening the zone map: the time from the press on the home menu's map tile to the eleven zone
 // layers drawn, timed inside the page, and the scripts that the opening fetched, as sent.
 // A benchmark, not a test: `BENCH_PORT=18490 node --import tsx bench/mapOpen.ts [runs]`.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import { chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/browser';
-import { startServer } from '../server/main';
-import { build, kb, lastRun, median, outDir, port, was } from './web';
+import { build, kb, lastRun, median, serveBuild, was } from './web';
 
 const runs = Number(process.argv[2] ?? 7);
 const LAYERS = 11;
@@ -60,8 +55,7 @@ async function openMap(page: Page): Promise<Marks> {
 
 export async function main(): Promise<void> {
   build();
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'tamvelo-bench-'));
-  const server = await startServer({ port, dataDir, webDir: outDir, log: () => undefined });
+  const server = await serveBuild();
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -101,7 +95,6 @@ export async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
-    rmSync(dataDir, { recursive: true, force: true });
   }
 
   const round = (xs: number[]) => xs.map((x) => Math.round(x));

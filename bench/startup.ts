@@ -1,16 +1,14 @@
 // Web start: the size of the scripts the page loads, the time from navigation to a pressable "Mulai" on the splash, and
 // to the home menu with a stored session.
 // A benchmark, not a test: `BENCH_PORT=18490 node --import tsx bench/startup.ts [runs]`.
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/browser';
-import { startServer } from '../server/main';
-import { build, kb, lastRun, median, outDir, port, was } from './web';
+import { build, kb, lastRun, median, outDir, serveBuild, was } from './web';
 
 const runs = Number(process.argv[2] ?? 7);
 
@@ -107,8 +105,7 @@ async function marksOf(page: Page): Promise<Marks> {
 }
 
 async function startTimes(): Promise<Times> {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'tamvelo-bench-'));
-  const server = await startServer({ port, dataDir, webDir: outDir, log: () => undefined });
+  const server = await serveBuild();
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   const times: Times = { shown: [], onScreen: [], waitFor: [], firstPaint: [], fontStart: [], logoStart: [], home: [] };
   try {
@@ -142,7 +139,6 @@ async function startTimes(): Promise<Times> {
   } finally {
     await browser.close();
     await server.close();
-    rmSync(dataDir, { recursive: true, force: true });
   }
   return times;
 }

@@ -1,9 +1,12 @@
 // What the browser benchmarks share: a web build of their own per port, the median, and the
 // figures of the last run, printed beside the new ones.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import { startServer } from '../server/main';
+import { compressedCopies } from '../server/routes/webCache';
 
 export const root = path.resolve(__dirname, '..');
 export const port = Number(process.env.BENCH_PORT ?? 18490);
@@ -46,3 +49,21 @@ export function lastRun<T>(name: string): { before: T | undefined; keep: (result
 /** " (the build before: 12 ms)", or nothing on a first run. */
 export const was = (prev: number | undefined, unit: string): string =>
   prev === undefined ? '' : ` (the build before: ${prev} ${unit})`;
+
+/**
+ * The development backend serving the build, on a database of its own, with its compressed copies
+ * of the build already made: the figures are those of a server that has been up a while.
+ */
+export async function serveBuild(): Promise<{ url: string; close: () => Promise<void> }> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'tamvelo-bench-'));
+  const server = await startServer({ port, dataDir, webDir: outDir, log: () => undefined });
+  await fetch(server.url);
+  await compressedCopies(outDir).settled();
+  return {
+    url: server.url,
+    close: async () => {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
