@@ -131,6 +131,7 @@ export const MapLocationPicker = forwardRef<MapHandle, MapLocationPickerProps>(f
           live.current?.drawing?.update();
           el.dataset.moves = String(++moves);
         });
+        map.on('resize', () => live.current?.drawing?.update());
         map.on('click', (e: Leaflet.LeafletMouseEvent) => {
           latest.current.onMapPress?.({ latitude: e.latlng.lat, longitude: e.latlng.lng });
         });

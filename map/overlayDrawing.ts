@@ -92,7 +92,7 @@ type Levelled = {
 type Item = { kind: 'geojson'; layer: Leaflet.GeoJSON } | { kind: 'levels'; levelled: Levelled };
 
 export type OverlayDrawing = {
-  /** Brings the overlays in line with the map's zoom and view; run it after every move. */
+  /** Brings the overlays in line with the map's zoom and view; run it after every move and resize. */
   update: () => void;
   /** Starts loading what the map will need at `zoom`, ahead of a flight there. */
   prepare: (zoom: number, latitude: number) => void;
@@ -130,7 +130,7 @@ export function drawOverlays(
     return { kind: 'geojson', layer };
   });
 
-  const load = (levelled: Levelled, level: number): Promise<void> => {
+  const load = (levelled: Levelled, level: number): void => {
     levelled.loading[level] ??= levelled.overlay.levels[level].polygons().then(
       (polygons) => {
         levelled.shapes[level] = polygons.map(shapeOf);
@@ -142,7 +142,6 @@ export function drawOverlays(
         debugLog('map: an overlay did not load', error instanceof Error ? error.message : String(error));
       },
     );
-    return levelled.loading[level]!;
   };
 
   const levelAt = (levelled: Levelled, zoom: number, latitude: number) =>
@@ -163,7 +162,7 @@ export function drawOverlays(
       // until the level arrives, the one on the map stays
       if (!shapes) {
         waiting = true;
-        void load(levelled, level);
+        load(levelled, level);
         continue;
       }
       if (levelled.shownLevel !== undefined && levelled.shownLevel !== level) {
@@ -203,7 +202,7 @@ export function drawOverlays(
   return {
     update,
     prepare: (zoom, latitude) => {
-      for (const item of items) if (item.kind === 'levels') void load(item.levelled, levelAt(item.levelled, zoom, latitude));
+      for (const item of items) if (item.kind === 'levels') load(item.levelled, levelAt(item.levelled, zoom, latitude));
     },
     remove: () => {
       removed = true;
