@@ -66,6 +66,7 @@ export async function main(): Promise<void> {
   const again: number[] = [];
   const heap: number[] = [];
   let fetched: Script[] = [];
+  let afterwards: Script[] = [];
   let largestSent: Script | undefined;
   try {
     for (let i = 0; i < runs; i++) {
@@ -81,15 +82,17 @@ export async function main(): Promise<void> {
       open.push(first.drawn - first.press);
       added.push(first.added - first.press);
       heap.push((await page.evaluate('performance.memory.usedJSHeapSize')) as number);
-      const scripts = (await page.evaluate(SCRIPTS)) as Script[];
-      fetched = scripts.filter((s) => s.start >= first.press);
-      for (const s of scripts) if (!largestSent || s.sent > largestSent.sent) largestSent = s;
 
       // back to the home menu and in again: the layers are loaded now, only the map is built
       await page.getByText('Kembali', { exact: true }).click();
       await page.getByTestId('tile-Informasi').waitFor();
       const second = await openMap(page);
       again.push(second.drawn - second.press);
+      // what the first opening fetched until its layers were drawn, and in the time after
+      const scripts = (await page.evaluate(SCRIPTS)) as Script[];
+      fetched = scripts.filter((s) => s.start >= first.press && s.start <= first.drawn);
+      afterwards = scripts.filter((s) => s.start > first.drawn && s.start < second.press);
+      for (const s of scripts) if (!largestSent || s.sent > largestSent.sent) largestSent = s;
       await context.close();
     }
   } finally {
@@ -104,8 +107,10 @@ export async function main(): Promise<void> {
     largestScriptSentKB: Math.round((largestSent?.sent ?? 0) / 1024),
   };
   const { before, keep } = lastRun<Result>('mapOpen');
-  console.log('scripts fetched by the opening (as sent, and unpacked):');
+  const total = (xs: Script[], size: 'sent' | 'raw') => kb(xs.reduce((n, s) => n + s[size], 0));
+  console.log('scripts the opening fetched until the layers were drawn (as sent, and unpacked):');
   for (const s of fetched) console.log(`  ${s.name}: ${kb(s.sent)} sent, ${kb(s.raw)} raw`);
+  console.log(`fetched after they were drawn, until the map was left: ${afterwards.length} scripts, ${total(afterwards, 'sent')} sent, ${total(afterwards, 'raw')} raw`);
   if (largestSent) {
     console.log(
       `largest script the page was sent: ${largestSent.name}, ${result.largestScriptSentKB} KB${was(before?.largestScriptSentKB, 'KB')} (${kb(largestSent.raw)} raw)`,

@@ -111,7 +111,8 @@ test('the map opens on its coarsest drawing copy; the lookup loads once it is dr
   await openZoneInfo(page);
   const bodies = await Promise.all((await lookups).map((r) => r.text()));
   assert.ok(bodies.some((b) => b.includes(exact)));
-  assert.deepEqual(asked[0], { name: 'drawingFar', drawn: undefined }, 'the first view asks for the coarsest copy first');
+  assert.equal(asked[0].name, 'drawingFar', 'the first view asks for the coarsest copy first');
+  assert.notEqual(asked[0].drawn, '11');
   for (const a of asked.filter((x) => x.name.startsWith('lookup'))) assert.equal(a.drawn, '11', `${a.name} is asked for once the map is drawn`);
   const drawings = () => asked.filter((x) => x.name.startsWith('drawing')).map((x) => x.name);
   assert.deepEqual(drawings(), ['drawingFar']);

@@ -1,5 +1,6 @@
 // Drawing copies of big polygon layers: fewer positions, same look at map scales. Only the map
-// draws these; the zone lookup always tests the full geometry.
+// draws these; the zone lookup always tests the full geometry. The zone layers' copies are made
+// ahead of time (scripts/zones/pack.ts); a GeoJSON overlay is simplified when first drawn.
 import type { Feature, FeatureCollection, Geometry, Position } from 'geojson';
 
 type Point = readonly number[];
