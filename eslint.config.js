@@ -34,6 +34,7 @@ const IGNORED = [
   'node_modules/**',
   'server-data/**',
   'data/zones/*.json',
+  'data/zones/packed/**',
   '.expo/**',
   '.cache/**',
 ];

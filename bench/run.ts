@@ -7,7 +7,7 @@ import { portProblem } from '../scripts/portCheck';
 
 import { benchPortSetting } from './port';
 
-const benches = ['startup.ts', 'zoneLookup.ts', 'serverLoad.ts'];
+const benches = ['startup.ts', 'mapOpen.ts', 'zoneLookup.ts', 'serverLoad.ts'];
 
 async function main(): Promise<boolean> {
   // the backend's benchmarks share one port: a taken one stops the run before the first of them

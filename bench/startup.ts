@@ -1,53 +1,19 @@
 // Web start: the size of the scripts the page loads, the time from navigation to a pressable "Mulai" on the splash, and
 // to the home menu with a stored session.
 // A benchmark, not a test: `BENCH_PORT=18490 node --import tsx bench/startup.ts [runs]`.
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/browser';
-import { portProblem } from '../scripts/portCheck';
-import { startServer } from '../server/main';
+import { build, kb, lastRun, median, outDir, portIsFree, serveBuild, was } from './web';
 
-import { benchPort as port, benchPortSetting } from './port';
-
-const root = path.resolve(__dirname, '..');
-// One build and one Metro cache per port, so that two benchmarks at once never share them.
-const outDir = path.join(root, '.bench-out', `web-${port}`);
-const metroTmp = path.join(root, '.bench-out', `metro-${port}`);
-const origin = `http://127.0.0.1:${port}`;
 const runs = Number(process.argv[2] ?? 7);
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 
 // The figures of the last run on this port, printed beside the new ones.
 type Result = { pageScriptsKB: number; pressableMs: number; homeMs: number };
-const resultFile = path.join(root, '.bench-out', `startup-${port}.json`);
-function readPrevious(): Result | undefined {
-  try {
-    return JSON.parse(readFileSync(resultFile, 'utf8')) as Result;
-  } catch {
-    return undefined;
-  }
-}
-
-function build(): void {
-  mkdirSync(metroTmp, { recursive: true });
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: root,
-    stdio: 'ignore',
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: metroTmp, BACKEND_BASE_URL: origin },
-  });
-  if (r.status !== 0) throw new Error('web export failed');
-}
 
 /** Prints every script of the export and the icon fonts; gives the gzip sizes of the page's scripts. */
 function bundleSizes(): { page: number; main: number } {
@@ -139,8 +105,7 @@ async function marksOf(page: Page): Promise<Marks> {
 }
 
 async function startTimes(): Promise<Times> {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'tamvelo-bench-'));
-  const server = await startServer({ port, dataDir, webDir: outDir, log: () => undefined });
+  const server = await serveBuild();
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   const times: Times = { shown: [], onScreen: [], waitFor: [], firstPaint: [], fontStart: [], logoStart: [], home: [] };
   try {
@@ -174,24 +139,17 @@ async function startTimes(): Promise<Times> {
   } finally {
     await browser.close();
     await server.close();
-    rmSync(dataDir, { recursive: true, force: true });
   }
   return times;
 }
 
 export async function main(): Promise<void> {
-  const taken = await portProblem('BENCH_PORT', benchPortSetting);
-  if (taken) {
-    console.error(taken);
-    process.exitCode = 1;
-    return;
-  }
+  if (!(await portIsFree())) return;
   build();
   const sizes = bundleSizes();
   const t = await startTimes();
   const result: Result = { pageScriptsKB: Math.round(sizes.page / 1024), pressableMs: median(t.shown), homeMs: median(t.home) };
-  const before = readPrevious();
-  const was = (prev: number | undefined, unit: string) => (prev === undefined ? '' : ` (the build before: ${prev} ${unit})`);
+  const { before, keep } = lastRun<Result>('startup');
   console.log(
     `scripts loaded with the page: ${result.pageScriptsKB} KB gzip${was(before?.pageScriptsKB, 'KB')}, of which the main bundle ${Math.round(sizes.main / 1024)} KB`,
   );
@@ -205,7 +163,7 @@ export async function main(): Promise<void> {
   console.log(`icon font fetch starts: median ${median(t.fontStart)} ms; logo fetch starts: median ${median(t.logoStart)} ms`);
   console.log(`with a stored session, navigation to the home tiles shown: median ${result.homeMs} ms${was(before?.homeMs, 'ms')}`);
   console.log(`${runs} runs each; times from navigation include the app's fixed 1000 ms start-up wait`);
-  writeFileSync(resultFile, JSON.stringify(result));
+  keep(result);
 }
 
 if (require.main === module) {

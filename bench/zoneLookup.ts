@@ -1,16 +1,21 @@
-// Zone lookup over the shipped layers: prepared lookup vs. the plain rule vs. turf.
+// Zone lookup over the shipped layers: the app's lookup (over the packed layers it ships) against
+// the plain rule over the layer files themselves, turf, and turf with a bounding box on each geometry
+// (the fair baseline); then whether its answers are the plain rule's on every point, and what loading costs.
 // Run: node --import tsx bench/zoneLookup.ts
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { booleanPointInPolygon } from '@turf/boolean-point-in-polygon';
 import type { Polygon } from 'geojson';
 
 import { REGENCY_BOUNDS } from '../data/region';
-import { loadZoneLayers, ZONE_LAYERS, type ZoneLayer } from '../map/zoneLayers';
-import { lookupZoneName, NO_ZONE_NAME, pointInZonePlain, prepareZoneLayers } from '../map/zoneLookup';
+import { importDrawing, importLookup } from '../data/zones/importPacked';
+import { DRAWING_LEVELS } from '../data/zones/drawingLevels';
+import type { PackedFeature, ZoneFeature } from '../data/zones/types';
+import { loadZoneLayers, ZONE_LAYERS } from '../map/zoneLayers';
+import { lookupZoneName, NO_ZONE_NAME, pointInZonePlain, prepareFeature } from '../map/zoneLookup';
+import { readLayerFiles } from '../scripts/zones/pack';
+import { median } from './web';
 
 type Lookup = (latitude: number, longitude: number) => string;
+type Point = [number, number];
 
 const RANDOM_POINTS = 80_000;
 const ZONE_POINTS = 19_000;
@@ -27,37 +32,46 @@ function rng(seed: number): () => number {
   };
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
+const files = readLayerFiles();
+// The features of the files, in lookup order.
+const features: readonly ZoneFeature[] = ZONE_LAYERS.flatMap((r) => files[r.key].features);
 
-function lastMatch(layers: readonly ZoneLayer[], test: (p: [number, number], g: ZoneLayer['collection']['features'][number]['geometry']) => boolean): Lookup {
+const boxOf = (f: ZoneFeature) => {
+  let [x0, y0, x1, y1] = [Infinity, Infinity, -Infinity, -Infinity];
+  for (const [x, y] of f.geometry.coordinates[0]) [x0, y0, x1, y1] = [Math.min(x0, x), Math.min(y0, y), Math.max(x1, x), Math.max(y1, y)];
+  return [x0, y0, x1, y1] as const;
+};
+const boxes = new Map(features.map((f) => [f, boxOf(f)]));
+
+/** The last match over the files' features, in lookup order, by `test`. */
+function lastMatch(test: (p: Point, f: ZoneFeature) => boolean): Lookup {
   return (latitude, longitude) => {
-    const p: [number, number] = [longitude, latitude];
+    const p: Point = [longitude, latitude];
     let name = NO_ZONE_NAME;
-    for (const layer of layers) for (const f of layer.collection.features) if (test(p, f.geometry)) name = f.properties.Name;
+    for (const f of features) if (test(p, f)) name = f.properties.Name;
     return name;
   };
 }
 
-function makePoints(layers: readonly ZoneLayer[], fast: Lookup): { points: [number, number][]; kind: string[] } {
+// The plain rule with the features its own first test rejects skipped, for the checks over many points.
+const plainSkippingBoxes = lastMatch((p, f) => {
+  const [x0, y0, x1, y1] = boxes.get(f)!;
+  return p[0] >= x0 && p[0] <= x1 && p[1] >= y0 && p[1] <= y1 && pointInZonePlain(p, f.geometry);
+});
+
+function makePoints(fast: Lookup): { points: Point[]; kind: string[] } {
   const rand = rng(20240607);
   const { west, east, south, north } = REGENCY_BOUNDS;
-  const points: [number, number][] = [];
+  const points: Point[] = [];
   const kind: string[] = [];
   for (let i = 0; i < RANDOM_POINTS; i++) {
     points.push([west + rand() * (east - west), south + rand() * (north - south)]);
     kind.push('random');
   }
-  const features = layers.flatMap((l) => l.collection.features);
   while (kind.length < RANDOM_POINTS + ZONE_POINTS) {
     // A random point of a random feature's box, kept when it falls in some zone.
-    const ring = features[Math.floor(rand() * features.length)].geometry.coordinates[0];
-    let [x0, x1, y0, y1] = [Infinity, -Infinity, Infinity, -Infinity];
-    for (const [x, y] of ring) [x0, x1, y0, y1] = [Math.min(x0, x), Math.max(x1, x), Math.min(y0, y), Math.max(y1, y)];
-    const p: [number, number] = [x0 + rand() * (x1 - x0), y0 + rand() * (y1 - y0)];
+    const [x0, y0, x1, y1] = boxes.get(features[Math.floor(rand() * features.length)])!;
+    const p: Point = [x0 + rand() * (x1 - x0), y0 + rand() * (y1 - y0)];
     if (fast(p[1], p[0]) !== NO_ZONE_NAME) {
       points.push(p);
       kind.push('in a zone');
@@ -74,7 +88,7 @@ function makePoints(layers: readonly ZoneLayer[], fast: Lookup): { points: [numb
 }
 
 // Per-call median over batches, plus every answer.
-function measure(lookup: Lookup, points: readonly [number, number][]): { perCallUs: number; answers: string[] } {
+function measure(lookup: Lookup, points: readonly Point[]): { perCallUs: number; answers: string[] } {
   for (let i = 0; i < Math.min(2000, points.length); i++) lookup(points[i][1], points[i][0]);
   const answers: string[] = new Array(points.length);
   const perCall: number[] = [];
@@ -87,84 +101,122 @@ function measure(lookup: Lookup, points: readonly [number, number][]): { perCall
   return { perCallUs: median(perCall), answers };
 }
 
-function timeLoading(): { parseMs: number; parseAndPrepareMs: number; bytes: number } {
-  const texts = ZONE_LAYERS.map((r) => readFileSync(join(__dirname, '../data/zones', `${r.key}.json`), 'utf8'));
-  const parse: number[] = [];
-  const full: number[] = [];
-  for (let run = 0; run < 9; run++) {
-    let t = performance.now();
-    texts.map((s) => JSON.parse(s));
-    parse.push(performance.now() - t);
-    t = performance.now();
-    const layers = ZONE_LAYERS.map((r, i) => ({ ...r, collection: JSON.parse(texts[i]) }));
-    prepareZoneLayers(layers);
-    full.push(performance.now() - t);
+/** Every position of every ring, and the middle of every edge. */
+function verticesAndMidpoints(): { vertices: Point[]; midpoints: Point[] } {
+  const vertices: Point[] = [];
+  const midpoints: Point[] = [];
+  for (const f of features) {
+    for (const ring of f.geometry.coordinates) {
+      ring.forEach(([x, y], i) => {
+        vertices.push([x, y]);
+        const [nx, ny] = ring[(i + 1) % ring.length];
+        midpoints.push([(x + nx) / 2, (y + ny) / 2]);
+      });
+    }
   }
-  return { parseMs: median(parse), parseAndPrepareMs: median(full), bytes: texts.reduce((s, x) => s + Buffer.byteLength(x), 0) };
+  return { vertices, midpoints };
+}
+
+const mismatches = (a: Lookup, b: Lookup, points: readonly Point[]) =>
+  points.filter(([x, y]) => a(y, x) !== b(y, x)).length;
+
+async function timeLoading() {
+  const lookupTexts = await Promise.all(ZONE_LAYERS.map(async (r) => (await importLookup[r.key]()).PACKED));
+  const drawingTexts = await Promise.all(DRAWING_LEVELS.map(async (l) => (await importDrawing[l.name]()).PACKED));
+  const { readFileSync } = await import('node:fs');
+  const { join } = await import('node:path');
+  const { ZONES_DIR } = await import('../scripts/zones/pack');
+  const fileTexts = ZONE_LAYERS.map((r) => readFileSync(join(ZONES_DIR, `${r.key}.json`), 'utf8'));
+  const times = (run: () => void) => {
+    const ms: number[] = [];
+    for (let i = 0; i < 9; i++) {
+      const t = performance.now();
+      run();
+      ms.push(performance.now() - t);
+    }
+    return median(ms);
+  };
+  const bytes = (texts: string[]) => texts.reduce((s, x) => s + Buffer.byteLength(x), 0);
+  return {
+    files: { bytes: bytes(fileTexts), ms: times(() => fileTexts.forEach((s) => JSON.parse(s))) },
+    lookup: {
+      bytes: bytes(lookupTexts),
+      ms: times(() => lookupTexts.forEach((s) => (JSON.parse(s) as PackedFeature[]).map(prepareFeature))),
+    },
+    drawing: DRAWING_LEVELS.map((l, i) => ({ name: l.name, bytes: bytes([drawingTexts[i]]), ms: times(() => JSON.parse(drawingTexts[i])) })),
+  };
 }
 
 export async function main(): Promise<void> {
   let t = performance.now();
   const layers = await loadZoneLayers();
+  for (const l of layers) void l.features;
   const firstLoadMs = performance.now() - t;
-  const features = layers.flatMap((l) => l.collection.features);
   const positions = features.reduce((s, f) => s + f.geometry.coordinates.reduce((n, r) => n + r.length, 0), 0);
 
   const fast: Lookup = (lat, lon) => lookupZoneName(layers, lat, lon);
-  const plain = lastMatch(layers, pointInZonePlain);
-  const turf = lastMatch(layers, (p, g) => booleanPointInPolygon(p, g as unknown as Polygon));
-  // turf only prunes by box when the geometry carries one: an informative second run.
-  const boxed = new Map(features.map((f) => {
-    let [x0, y0, x1, y1] = [Infinity, Infinity, -Infinity, -Infinity];
-    for (const [x, y] of f.geometry.coordinates[0]) [x0, y0, x1, y1] = [Math.min(x0, x), Math.min(y0, y), Math.max(x1, x), Math.max(y1, y)];
-    return [f.geometry, { ...(f.geometry as unknown as Polygon), bbox: [x0, y0, x1, y1] } as Polygon];
+  const plain = lastMatch((p, f) => pointInZonePlain(p, f.geometry));
+  const turf = lastMatch((p, f) => booleanPointInPolygon(p, f.geometry as unknown as Polygon));
+  // turf prunes by box only when the geometry carries one: the fair baseline
+  const withBox = new Map(features.map((f) => {
+    const [x0, y0, x1, y1] = boxes.get(f)!;
+    return [f, { ...(f.geometry as unknown as Polygon), bbox: [x0, y0, x1, y1] } as Polygon];
   }));
-  const turfBoxed = lastMatch(layers, (p, g) => booleanPointInPolygon(p, boxed.get(g)!));
+  const turfBoxed = lastMatch((p, f) => booleanPointInPolygon(p, withBox.get(f)!));
 
-  const { points, kind } = makePoints(layers, fast);
+  const { points, kind } = makePoints(fast);
   console.log(`layers: ${layers.length}, features: ${features.length}, positions: ${positions}`);
   console.log(`points: ${points.length} (${RANDOM_POINTS} random in the regency, ${ZONE_POINTS} in zones, ${VERTEX_POINTS} on vertices)\n`);
 
   t = performance.now();
   const runs = {
-    prepared: measure(fast, points),
-    plain: measure(plain, points),
-    turf: measure(turf, points),
+    app: measure(fast, points),
     'turf + bbox': measure(turfBoxed, points),
+    turf: measure(turf, points),
+    plain: measure(plain, points),
   };
   const totalS = (performance.now() - t) / 1000;
 
-  const base = runs.prepared.perCallUs;
+  const base = runs.app.perCallUs;
   console.log('lookupZoneName, median per call (batches of 1000):');
   for (const [name, r] of Object.entries(runs)) {
-    console.log(`  ${name.padEnd(12)} ${r.perCallUs.toFixed(2).padStart(9)} us   ${(r.perCallUs / base).toFixed(1).padStart(6)}x the prepared time`);
+    console.log(`  ${(name === 'plain' ? 'plain rule' : name).padEnd(12)} ${r.perCallUs.toFixed(2).padStart(9)} us   ${(r.perCallUs / base).toFixed(1).padStart(6)}x the app's time`);
   }
 
-  const plainMismatch = points.filter((_, i) => runs.plain.answers[i] !== runs.prepared.answers[i]).length;
-  console.log(`\nprepared vs plain rule: ${plainMismatch} mismatches of ${points.length}${plainMismatch ? '  <-- FAILURE' : ' (identical)'}`);
+  // The answers of the plain rule over the files are the ones the app has always given.
+  const pointMismatch = points.filter((_, i) => runs.plain.answers[i] !== runs.app.answers[i]).length;
+  const { vertices, midpoints } = verticesAndMidpoints();
+  const vertexMismatch = mismatches(fast, plainSkippingBoxes, vertices);
+  const midpointMismatch = mismatches(fast, plainSkippingBoxes, midpoints);
+  const flag = (n: number) => (n ? `${n} differ  <-- FAILURE` : 'identical');
+  console.log(`\nthe app's answers against the plain rule over the layer files:`);
+  console.log(`  the ${points.length} points:           ${flag(pointMismatch)}`);
+  console.log(`  every vertex (${vertices.length}):     ${flag(vertexMismatch)}`);
+  console.log(`  every edge midpoint (${midpoints.length}): ${flag(midpointMismatch)}`);
   for (const [name, r] of [['turf', runs.turf], ['turf + bbox', runs['turf + bbox']]] as const) {
     const byKind: Record<string, number> = {};
-    const examples: string[] = [];
     r.answers.forEach((a, i) => {
-      if (a === runs.plain.answers[i]) return;
-      byKind[kind[i]] = (byKind[kind[i]] ?? 0) + 1;
-      if (examples.length < 3) examples.push(`[${points[i]}] plain "${runs.plain.answers[i]}", turf "${a}"`);
+      if (a !== runs.plain.answers[i]) byKind[kind[i]] = (byKind[kind[i]] ?? 0) + 1;
     });
     const n = Object.values(byKind).reduce((s, x) => s + x, 0);
     console.log(`plain rule vs ${name}: ${n} differ${n ? ` (${Object.entries(byKind).map(([k, v]) => `${v} ${k}`).join(', ')}; boundary handling)` : ''}`);
-    for (const e of examples) console.log(`    ${e}`);
   }
 
-  const load = timeLoading();
-  console.log(`\nloading ${(load.bytes / 1e6).toFixed(2)} MB, median of 9:`);
-  console.log(`  JSON.parse only          ${load.parseMs.toFixed(1)} ms`);
-  console.log(`  JSON.parse + prepare     ${load.parseAndPrepareMs.toFixed(1)} ms (prepare adds ${(load.parseAndPrepareMs - load.parseMs).toFixed(1)} ms)`);
-  console.log(`  first loadZoneLayers()   ${firstLoadMs.toFixed(1)} ms (require of the files, cold)`);
+  const load = await timeLoading();
+  const mb = (b: number) => `${(b / 1e6).toFixed(2)} MB`;
+  console.log(`\nloading, median of 9:`);
+  console.log(`  the layer files, JSON.parse           ${mb(load.files.bytes)}  ${load.files.ms.toFixed(1)} ms`);
+  console.log(`  the lookup's packed texts, parse + boxes ${mb(load.lookup.bytes)}  ${load.lookup.ms.toFixed(1)} ms`);
+  for (const d of load.drawing) console.log(`  drawing copy "${d.name}", parse       ${mb(d.bytes)}  ${d.ms.toFixed(1)} ms`);
+  console.log(`  first loadZoneLayers() and every layer read: ${firstLoadMs.toFixed(1)} ms (cold)`);
 
-  const speedup = runs.turf.perCallUs / base;
-  console.log(`\nsummary: prepared ${base.toFixed(2)} us/call, ${speedup.toFixed(1)}x faster than turf (target 10x: ${speedup >= 10 ? 'met' : 'MISSED'}), ` +
-    `${(runs.plain.perCallUs / base).toFixed(1)}x faster than the plain rule, answers identical to the plain rule: ${plainMismatch === 0 ? 'yes' : 'NO'}; ${totalS.toFixed(0)} s of lookups`);
-  if (plainMismatch) process.exitCode = 1;
+  const identical = pointMismatch + vertexMismatch + midpointMismatch === 0;
+  console.log(
+    `\nsummary: ${base.toFixed(2)} us/call, ${(runs['turf + bbox'].perCallUs / base).toFixed(1)}x faster than turf with a bounding box, ` +
+      `${(runs.turf.perCallUs / base).toFixed(1)}x than turf, ${(runs.plain.perCallUs / base).toFixed(1)}x than the plain rule; ` +
+      `answers identical to the plain rule's: ${identical ? 'yes' : 'NO'}; ${totalS.toFixed(0)} s of lookups`,
+  );
+  if (!identical) process.exitCode = 1;
 }
 
 if (require.main === module) {

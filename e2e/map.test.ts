@@ -5,7 +5,8 @@ import type { Page, Response } from 'playwright-core';
 
 import { DEFAULT_POSITION } from '../data/region';
 import { LAYOUT, PROBES } from '../scripts/zones/layout';
-import { loadZoneLayers, type ZoneLayer } from '../map/zoneLayers';
+import { loadZoneLayers, ZONE_LAYERS, type ZoneLayer } from '../map/zoneLayers';
+import { readLayerFiles } from '../scripts/zones/pack';
 import { lookupZoneName, zoneNamesAt } from '../map/zoneLookup';
 import { baseUrl, closeBrowser, offlineFor, openApp } from './browser';
 
@@ -76,7 +77,10 @@ test('the map stands on satellite tiles from the address the demo is built with'
   await context.close();
 });
 
-test('the zone layers arrive only when the map opens, in a chunk of their own', async () => {
+const PACKED_CHUNK = /\/(drawing|lookup)[A-Z][A-Za-z]*-[0-9a-f]+\.js$/;
+const chunkName = (url: string) => /\/((drawing|lookup)[A-Z][A-Za-z]*)-[0-9a-f]+\.js$/.exec(url)?.[1];
+
+test('the map opens on its coarsest drawing copy; the lookup loads once it is drawn, the close copy when it goes close', async () => {
   const { context, page } = await openApp({ session: SESSION });
   await page.getByTestId('tile-Informasi').waitFor();
   const atStart = await page.evaluate(() =>
@@ -86,17 +90,38 @@ test('the zone layers arrive only when the map opens, in a chunk of their own', 
       .filter((n) => n.endsWith('.js')),
   );
   assert.ok(atStart.length > 0);
-
-  const layerChunk = page.waitForResponse(
-    async (r) => r.request().resourceType() === 'script' && (await r.text()).includes('Rencana_Pola_Ruang/Rencana_Pola_Ruang'),
-  );
-  await openZoneInfo(page);
-  const chunk = await layerChunk;
-  assert.ok(!atStart.includes(chunk.url()), 'the layer chunk is not loaded at start-up');
+  assert.deepEqual(atStart.filter((u) => PACKED_CHUNK.test(u)), []);
+  // a position as the file writes it: only the lookup's chunk carries the coordinates unrounded
+  const [lon, lat] = readLayerFiles().cagarAlam.features[0].geometry.coordinates[0][0];
+  const exact = `${lon},${lat}`;
   for (const url of atStart) {
     const body = await (await fetch(url)).text();
-    assert.ok(!body.includes('Rencana_Pola_Ruang/Rencana_Pola_Ruang'), `${url} holds no zone polygons`);
+    assert.ok(!body.includes(exact), `${url} holds no zone polygons`);
   }
+
+  // each packed chunk asked for, with what the map had drawn by then
+  const asked: { name: string; drawn: string | undefined }[] = [];
+  await page.route(PACKED_CHUNK, async (route) => {
+    const drawn = await page.evaluate(() => (document.querySelector('.leaflet-container') as HTMLElement | null)?.dataset.overlays);
+    asked.push({ name: chunkName(route.request().url())!, drawn });
+    await route.continue();
+  });
+  const arrived = (name: string) => page.waitForResponse((r) => chunkName(r.url()) === name);
+  const lookups = Promise.all(ZONE_LAYERS.map((r) => arrived(`lookup${r.key[0].toUpperCase()}${r.key.slice(1)}`)));
+  await openZoneInfo(page);
+  const bodies = await Promise.all((await lookups).map((r) => r.text()));
+  assert.ok(bodies.some((b) => b.includes(exact)));
+  assert.equal(asked[0].name, 'drawingFar', 'the first view asks for the coarsest copy first');
+  assert.notEqual(asked[0].drawn, '11');
+  for (const a of asked.filter((x) => x.name.startsWith('lookup'))) assert.equal(a.drawn, '11', `${a.name} is asked for once the map is drawn`);
+  const drawings = () => asked.filter((x) => x.name.startsWith('drawing')).map((x) => x.name);
+  assert.deepEqual(drawings(), ['drawingFar']);
+
+  // close up, the map draws from the close copy, fetched for the flight there
+  const near = arrived('drawingNear');
+  await typePosition(page, '-7.215', '112.12');
+  await near;
+  assert.deepEqual(drawings(), ['drawingFar', 'drawingNear']);
   await context.close();
 });
 
@@ -206,14 +231,14 @@ test('a short latitude stops the search with its alert; a device fix moves there
 test('layers whose chunk fails to arrive name no zone; a later try draws them and names the point', async () => {
   const { context, page } = await openApp({ session: SESSION });
   await page.getByTestId('tile-Informasi').waitFor();
-  // The start-up scripts are in: from here the only "index-….js" asked for is the layers' chunk.
-  const chunk = await offlineFor(page, /\/index-[0-9a-f]+\.js$/);
+  // The drawing copies and the lookup's layers, each a chunk of its own.
+  const chunk = await offlineFor(page, PACKED_CHUNK);
   const drawn = page.locator('.leaflet-overlay-pane canvas');
 
   await openZoneInfo(page);
   await typePosition(page, '-7.215', '112.12');
   await calloutAfterTap(page, 'Data zona belum termuat, coba lagi');
-  assert.ok(chunk.refused >= 2, `the opening and the search each asked for the chunk (${chunk.refused})`);
+  assert.ok(chunk.refused >= 2, `the opening asked for its drawing, the search for the layers (${chunk.refused})`);
   assert.equal(await drawn.count(), 0);
 
   chunk.reconnect();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { MapLocationPicker } from './MapLocationPicker';
@@ -29,4 +29,35 @@ it('reports drops and presses, keeps the marker where it was dropped, and a new 
 
   fireEvent(screen.getByTestId('map'), 'press', { nativeEvent: { coordinate: drop } });
   expect(onMapPress).toHaveBeenCalledWith(drop);
+});
+
+it('draws a layer from its finest drawing copy once that has loaded, beside plain GeoJSON, and says once when all are drawn', async () => {
+  const outline = [0, 0, 0, 1, 1, 1, 1, 0, 0, 0];
+  const coarse = jest.fn(async () => [[[0, 0, 1, 1, 1, 0, 0, 0]]]);
+  const finest = jest.fn(async () => [[outline]]);
+  const onOverlaysDrawn = jest.fn();
+  const overlays = [
+    { id: 'lines', data: { type: 'FeatureCollection' as const, features: [] }, strokeColor: 'blue', fillColor: 'yellow', strokeWidth: 2 },
+    {
+      id: 'zone',
+      levels: [
+        { tolerance: 1e-4, polygons: coarse },
+        { tolerance: 1e-5, polygons: finest },
+      ],
+      strokeColor: 'red',
+      fillColor: 'green',
+      strokeWidth: 2,
+    },
+  ];
+  const { rerender } = render(<MapLocationPicker marker={start} overlays={overlays} onOverlaysDrawn={onOverlaysDrawn} />);
+  expect(screen.UNSAFE_queryAllByProps({ strokeColor: 'red' })).toEqual([]);
+  await waitFor(() => expect(onOverlaysDrawn).toHaveBeenCalledTimes(1));
+  const zone = screen.UNSAFE_getAllByProps({ strokeColor: 'red' })[0];
+  expect(zone.props.geojson.features.map((f: { geometry: unknown }) => f.geometry)).toEqual([
+    { type: 'Polygon', coordinates: [[[0, 0], [0, 1], [1, 1], [1, 0], [0, 0]]] },
+  ]);
+  expect(screen.UNSAFE_getAllByProps({ strokeColor: 'blue' })[0].props.geojson).toEqual({ type: 'FeatureCollection', features: [] });
+  expect(coarse).not.toHaveBeenCalled();
+  rerender(<MapLocationPicker marker={start} overlays={overlays} onOverlaysDrawn={onOverlaysDrawn} />);
+  expect(onOverlaysDrawn).toHaveBeenCalledTimes(1);
 });

@@ -1,16 +1,82 @@
-import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import type { FeatureCollection } from 'geojson';
+import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import MapView, { Callout, Geojson, Marker, PROVIDER_GOOGLE, type MapMarker } from 'react-native-maps';
 
+import { debugLog } from '../api/debugLog';
+import type { FlatPolygon } from '../data/zones/types';
 import {
   sameRegion,
   type LatLng,
   type MapHandle,
   type MapLocationPickerProps,
   type MapLocationPickerView,
+  type MapOverlay,
   type Region,
 } from './mapTypes';
 import { drawingCopy } from './simplifyForDrawing';
+
+const collectionOf = (polygons: readonly FlatPolygon[]): FeatureCollection => ({
+  type: 'FeatureCollection',
+  features: polygons.map((rings) => ({
+    type: 'Feature',
+    properties: null,
+    geometry: {
+      type: 'Polygon',
+      coordinates: rings.map((ring) => {
+        const positions: number[][] = [];
+        for (let k = 0; k < ring.length; k += 2) positions.push([ring[k], ring[k + 1]]);
+        return positions;
+      }),
+    },
+  })),
+});
+
+/**
+ * The overlays, in their order: a collection as given (simplified), or the finest drawing copy
+ * once it has loaded.
+ */
+function Overlays({ overlays, onDrawn }: { overlays: readonly MapOverlay[]; onDrawn?: () => void }) {
+  const [loaded, setLoaded] = useState<ReadonlyMap<MapOverlay, FeatureCollection>>(new Map());
+  useEffect(() => {
+    let live = true;
+    for (const o of overlays) {
+      if (!o.levels) continue;
+      o.levels[o.levels.length - 1].polygons().then(
+        (polygons) => {
+          if (live) setLoaded((prev) => new Map(prev).set(o, collectionOf(polygons)));
+        },
+        (error: unknown) => debugLog('map: an overlay did not load', error instanceof Error ? error.message : String(error)),
+      );
+    }
+    return () => {
+      live = false;
+    };
+  }, [overlays]);
+  const shapes = overlays.map((o) => (o.data ? drawingCopy(o.data) : (loaded.get(o) ?? null)));
+  const allDrawn = overlays.length > 0 && shapes.every(Boolean);
+  const reported = useRef(false);
+  useEffect(() => {
+    if (allDrawn && !reported.current) {
+      reported.current = true;
+      onDrawn?.();
+    }
+  }, [allDrawn, onDrawn]);
+  return overlays.map((o, i) => {
+    // a simplified copy for drawing; the zone lookup always tests the full geometry
+    const geojson = shapes[i];
+    return geojson ? (
+      <Geojson
+        key={o.id}
+        geojson={geojson}
+        strokeColor={o.strokeColor}
+        fillColor={o.fillColor}
+        strokeWidth={o.strokeWidth}
+        tappable={false}
+      />
+    ) : null;
+  });
+}
 
 export type { MapHandle, MapLocationPickerProps } from './mapTypes';
 
@@ -28,6 +94,7 @@ export const MapLocationPicker: MapLocationPickerView = forwardRef<MapHandle, Ma
     showsUserLocation = false,
     provider,
     overlays = [],
+    onOverlaysDrawn,
     style,
     testID,
   } = props;
@@ -36,14 +103,13 @@ export const MapLocationPicker: MapLocationPickerView = forwardRef<MapHandle, Ma
 
   // A controlled region set to the target of the animation under way would cut it short with a
   // jump: the map keeps the region it had, and the animation takes it there.
-  const flyingTo = useRef<Region | null>(null);
+  const [flyingTo, setFlyingTo] = useState<Region | null>(null);
   const [shownRegion, setShownRegion] = useState(region);
   const [lastRegion, setLastRegion] = useState(region);
   if (region !== lastRegion) {
     setLastRegion(region);
-    const target = flyingTo.current;
-    flyingTo.current = null;
-    if (!(region && target && sameRegion(region, target))) setShownRegion(region);
+    setFlyingTo(null);
+    if (!(region && flyingTo && sameRegion(region, flyingTo))) setShownRegion(region);
   }
 
   // Where the native marker stands. A drag moves it without telling React, so after a drop this
@@ -59,7 +125,7 @@ export const MapLocationPicker: MapLocationPickerView = forwardRef<MapHandle, Ma
     ref,
     () => ({
       animateToRegion: (r, durationMs) => {
-        flyingTo.current = r;
+        setFlyingTo(r);
         mapRef.current?.animateToRegion(r, durationMs);
       },
       showCallout: () => markerRef.current?.showCallout(),
@@ -82,17 +148,7 @@ export const MapLocationPicker: MapLocationPickerView = forwardRef<MapHandle, Ma
       showsMyLocationButton={false}
       onPress={onMapPress ? (e) => onMapPress(e.nativeEvent.coordinate) : undefined}
     >
-      {overlays.map((o) => (
-        <Geojson
-          key={o.id}
-          // the simplified copy for drawing; the zone lookup always tests the full geometry
-          geojson={drawingCopy(o.data) as typeof o.data}
-          strokeColor={o.strokeColor}
-          fillColor={o.fillColor}
-          strokeWidth={o.strokeWidth}
-          tappable={false}
-        />
-      ))}
+      <Overlays overlays={overlays} onDrawn={onOverlaysDrawn} />
       <Marker
         ref={markerRef}
         testID="map-marker"

@@ -1,7 +1,7 @@
 import 'leaflet/dist/leaflet.css';
 
 import type * as Leaflet from 'leaflet';
-import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../api/debugLog';
@@ -14,7 +14,7 @@ import {
   type MapOverlay,
   type Region,
 } from './mapTypes';
-import { drawingCopy } from './simplifyForDrawing';
+import { CANVAS_PADDING, drawOverlays, prefetchDrawing, type OverlayDrawing } from './overlayDrawing';
 
 export type { MapHandle, MapLocationPickerProps } from './mapTypes';
 
@@ -54,6 +54,7 @@ type Live = {
   marker: Leaflet.Marker;
   overlays: Leaflet.LayerGroup;
   renderer: Leaflet.Renderer;
+  drawing?: OverlayDrawing;
 };
 
 /** A satellite map with one draggable marker, drawn with Leaflet (web). */
@@ -64,6 +65,14 @@ export const MapLocationPicker: MapLocationPickerView = forwardRef<MapHandle, Ma
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
+  });
+  // Leaflet and the drawing copies of the opening view are asked for as the map is first rendered,
+  // so that they arrive while the rest of the screen is still being built.
+  useState(() => {
+    loadLeaflet().catch(() => undefined);
+    const opening = props.region ?? props.initialRegion;
+    if (opening && typeof window !== 'undefined') prefetchDrawing(props.overlays ?? [], opening, window.innerWidth, window.innerHeight);
+    return null;
   });
   // A move asked for before Leaflet has loaded is done once the map exists.
   const pendingMove = useRef<Region | null>(null);
@@ -80,6 +89,8 @@ export const MapLocationPicker: MapLocationPickerView = forwardRef<MapHandle, Ma
           return;
         }
         const zoom = m.map.getBoundsZoom(boundsOf(m.L, r));
+        // what the map draws there loads during the flight
+        m.drawing?.prepare(zoom, r.latitude);
         flyingTo.current = r;
         m.map.flyTo([r.latitude, r.longitude], zoom, { duration: durationMs / 1000 });
       },
@@ -108,7 +119,7 @@ export const MapLocationPicker: MapLocationPickerView = forwardRef<MapHandle, Ma
         else map.setView([p.marker.latitude, p.marker.longitude], 13);
         L.tileLayer(settings.MAP_TILE_URL, { maxZoom: 19, crossOrigin: true }).addTo(map);
         // One canvas for every polygon, whatever their number of positions.
-        const renderer = L.canvas({ padding: 0.5 });
+        const renderer = L.canvas({ padding: CANVAS_PADDING });
         const overlayGroup = L.layerGroup().addTo(map);
         const icon = L.divIcon({ className: 'map-marker', html: MARKER_HTML, iconSize: [30, 30], iconAnchor: [15, 30], popupAnchor: [0, -28] });
         const pin = L.marker([p.marker.latitude, p.marker.longitude], {
@@ -124,13 +135,15 @@ export const MapLocationPicker: MapLocationPickerView = forwardRef<MapHandle, Ma
         // Counts finished moves, so a browser test can wait for an animation to end.
         let moves = 0;
         map.on('moveend', () => {
+          live.current?.drawing?.update();
           el.dataset.moves = String(++moves);
         });
+        map.on('resize', () => live.current?.drawing?.update());
         map.on('click', (e: Leaflet.LeafletMouseEvent) => {
           latest.current.onMapPress?.({ latitude: e.latlng.lat, longitude: e.latlng.lng });
         });
         live.current = { L, map, marker: pin, overlays: overlayGroup, renderer };
-        drawOverlays(live.current, p.overlays);
+        showOverlays(live.current, p.overlays, () => latest.current.onOverlaysDrawn?.());
         setCallout(live.current, p);
         if (typeof ResizeObserver !== 'undefined') {
           resize = new ResizeObserver(() => map.invalidateSize());
@@ -142,6 +155,7 @@ export const MapLocationPicker: MapLocationPickerView = forwardRef<MapHandle, Ma
     return () => {
       cancelled = true;
       resize?.disconnect();
+      live.current?.drawing?.remove();
       live.current?.map.remove();
       live.current = null;
     };
@@ -170,7 +184,7 @@ export const MapLocationPicker: MapLocationPickerView = forwardRef<MapHandle, Ma
 
   useEffect(() => {
     const m = live.current;
-    if (m) drawOverlays(m, overlays);
+    if (m) showOverlays(m, overlays, () => latest.current.onOverlaysDrawn?.());
   }, [overlays]);
 
   useEffect(() => {
@@ -225,24 +239,16 @@ export const MapLocationPicker: MapLocationPickerView = forwardRef<MapHandle, Ma
   );
 });
 
-function drawOverlays(m: Live, overlays: readonly MapOverlay[] | undefined): void {
-  m.overlays.clearLayers();
-  for (const o of overlays ?? []) {
-    // GeoJSON hands its options on to every polygon it makes, the shared renderer included.
-    const options: Leaflet.GeoJSONOptions & Leaflet.PathOptions = {
-      interactive: false,
-      renderer: m.renderer,
-      style: {
-        color: o.strokeColor,
-        weight: o.strokeWidth,
-        opacity: 1,
-        fillColor: o.fillColor,
-        // The colour texts carry their own opacity.
-        fillOpacity: 1,
-      },
-    };
-    m.L.geoJSON(drawingCopy(o.data), options).addTo(m.overlays);
-  }
+function showOverlays(m: Live, overlays: readonly MapOverlay[] | undefined, onDrawn: () => void): void {
+  m.drawing?.remove();
+  const container = m.map.getContainer();
+  const list = overlays ?? [];
+  // How many overlays are drawn, so a benchmark can tell when the last one is.
+  container.dataset.overlays = '0';
+  m.drawing = drawOverlays(m.L, m.map, m.overlays, m.renderer, list, () => {
+    container.dataset.overlays = String(list.length);
+    onDrawn();
+  });
 }
 
 function setCallout(

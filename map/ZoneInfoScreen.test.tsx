@@ -9,6 +9,7 @@ import { getDevicePosition } from './devicePosition';
 import type { LatLng, MapHandle, MapLocationPickerProps } from './mapTypes';
 import ZoneInfoScreen, { ZONES_MISSING_TEXT } from './ZoneInfoScreen';
 import { loadZoneLayers, type ZoneLayer } from './zoneLayers';
+import { packFeature, prepareFeature } from './zoneLookup';
 
 // A stand-in map: shows the callout text and keeps what the screen asks of it.
 jest.mock('./MapLocationPicker', () => {
@@ -38,26 +39,14 @@ const square = (west: number, south: number, east: number, north: number) => [
   [east, south, 0],
   [west, south, 0],
 ];
-function layer(key: string, name: string, lookupPosition: number, drawPosition: number, ring: number[][]): ZoneLayer {
-  return {
-    key,
-    featureName: name,
-    lookupPosition,
-    drawPosition,
-    strokeColor: 'red',
-    fillColor: 'green',
-    strokeWidth: 2,
-    collection: {
-      type: 'FeatureCollection',
-      name,
-      features: [{ type: 'Feature', properties: { Name: name }, geometry: { type: 'Polygon', coordinates: [ring] } }],
-    },
-  } as unknown as ZoneLayer;
+function layer(key: string, name: string, ring: number[][]): ZoneLayer {
+  const feature = prepareFeature(packFeature({ properties: { Name: name }, geometry: { type: 'Polygon', coordinates: [ring] } }));
+  return { key, featureName: name, features: [feature] } as unknown as ZoneLayer;
 }
 const mockFixture = [
-  layer('rawanBencanaBanjir', 'Kawasan Rawan Bencana Banjir', 1, 2, square(111.9, -7.45, 111.95, -7.4)),
-  layer('permukiman', 'Kawasan Permukiman', 2, 1, square(111.92, -7.43, 111.93, -7.42)),
-  layer('industri', 'Kawasan Industri', 3, 3, square(112.0, -7.3, 112.1, -7.2)),
+  layer('rawanBencanaBanjir', 'Kawasan Rawan Bencana Banjir', square(111.9, -7.45, 111.95, -7.4)),
+  layer('permukiman', 'Kawasan Permukiman', square(111.92, -7.43, 111.93, -7.42)),
+  layer('industri', 'Kawasan Industri', square(112.0, -7.3, 112.1, -7.2)),
 ];
 jest.mock('./zoneLayers', () => ({
   ...jest.requireActual('./zoneLayers'),
@@ -67,11 +56,16 @@ jest.mock('./zoneLayers', () => ({
 const map: MapHandle = jest.requireMock('./MapLocationPicker').handle;
 const CLOSE_UP = { latitudeDelta: 0.01383, longitudeDelta: 0.006315 };
 
-async function openScreen({ layersDrawn = true } = {}) {
+async function openScreen({ mapDrawn = true } = {}) {
   renderScreens({ Informasi: ZoneInfoScreen }, { first: 'Informasi' });
   await screen.findByText('Informasi Peruntukan Ruang');
-  // the layers have arrived once the map draws them
-  if (layersDrawn) await waitFor(() => expect(picker().overlays).toHaveLength(3));
+  // nothing of the lookup loads before the map has drawn its layers; then it does, when idle
+  expect(loadZoneLayers).not.toHaveBeenCalled();
+  if (mapDrawn) {
+    act(() => picker().onOverlaysDrawn!());
+    await waitFor(() => expect(loadZoneLayers).toHaveBeenCalled());
+    await act(async () => undefined);
+  }
 }
 
 const picker = (): MapLocationPickerProps => screen.getByTestId('fake-map').props.picker;
@@ -93,8 +87,23 @@ it('opens on the default position with both fields valid and the first callout t
   expect(picker().initialRegion).toEqual({ latitude: -7.4236, longitude: 111.9247, latitudeDelta: 0.0922, longitudeDelta: 0.0421 });
   expect(picker().marker).toEqual({ latitude: -7.4236, longitude: 111.9247 });
   expect(picker().provider).toBe('google');
-  // overlays in draw order
-  expect(picker().overlays!.map((o) => o.id)).toEqual(['permukiman', 'rawanBencanaBanjir', 'industri']);
+  // all eleven layers at once, in draw order, from their drawing copies coarsest first
+  const overlays = picker().overlays!;
+  expect(overlays.map((o) => o.id)).toEqual([
+    'cagarAlam',
+    'permukiman',
+    'rawanBencanaBanjir',
+    'pertanianLahanBasah',
+    'hortikultura',
+    'hutanProduksi',
+    'budidayaPerikanan',
+    'perdaganganJasaFasum',
+    'industri',
+    'suakaMargasatwa',
+    'pariwisata',
+  ]);
+  expect(overlays[1]).toMatchObject({ strokeColor: '#dbcb53', fillColor: 'rgba(239, 244, 0, 0.5)', strokeWidth: 2 });
+  for (const o of overlays) expect(o.levels!.map((l) => l.tolerance)).toEqual([8e-5, 4e-5, 1e-5]);
 });
 
 it('the search right after opening goes to the default position close up and names the later zone', async () => {
@@ -107,23 +116,22 @@ it('the search right after opening goes to the default position close up and nam
   expect(picker().marker).toEqual({ latitude: -7.4236, longitude: 111.9247 });
 });
 
-it('layers that did not load name no zone, not even "in none"; a later try that brings them draws them', async () => {
+it('layers the lookup could not load name no zone, not even "in none"; a later try that brings them names the point', async () => {
   const logged: unknown[][] = [];
   const restore = setDebugSink((...p) => logged.push(p));
   jest.mocked(loadZoneLayers).mockRejectedValueOnce(new Error('chunk failed')).mockRejectedValueOnce(new Error('chunk failed'));
-  await openScreen({ layersDrawn: false });
-  await waitFor(() => expect(logged).toHaveLength(1));
+  await openScreen({ mapDrawn: false });
 
-  // the search tries again, and fails again: the callout says so
+  // the search asks for them, and they fail: the callout says so
   await act(async () => fireEvent.press(screen.getByTestId('search-button')));
   expect(callout()).toBe(ZONES_MISSING_TEXT);
-  expect(picker().overlays).toEqual([]);
-  act(() => picker().onMapPress!({ latitude: -7.4236, longitude: 111.9247 }));
+  expect(logged).toHaveLength(1);
+  await act(async () => picker().onMapPress!({ latitude: -7.4236, longitude: 111.9247 }));
   expect(alertSpy).not.toHaveBeenCalled();
+  expect(logged).toHaveLength(2);
 
-  // the next one brings them: drawn, and the point named
+  // the next one brings them, and the point is named
   await act(async () => fireEvent.press(screen.getByTestId('search-button')));
-  expect(picker().overlays).toHaveLength(3);
   expect(callout()).toBe('Kawasan Permukiman');
   setDebugSink(restore);
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { logFailure } from '../api/client';
@@ -11,7 +11,7 @@ import { useAppTheme } from '../shell/useAppTheme';
 import { showResultAlert } from '../ui/alerts';
 import { BackFab } from '../ui/Fabs';
 import { HelpTourButton } from '../ui/HelpTourButton';
-import { useAlive, useOnOpen } from '../ui/lifecycle';
+import { useAlive } from '../ui/lifecycle';
 import { TourStep } from '../ui/tour';
 import { dockHelpButton, type HelpButtonPosition } from '../ui/tourDock';
 import { goToDevicePosition, MAP_ANIMATION_MS } from './goToDevicePosition';
@@ -28,7 +28,7 @@ import {
   readTypedPosition,
   zoneOverlays,
 } from './zoneInfoLogic';
-import { loadZoneLayers, type ZoneLayer } from './zoneLayers';
+import { loadZoneLayers, prepareWhenIdle, whenIdle, type ZoneLayer } from './zoneLayers';
 import { lookupZoneName } from './zoneLookup';
 
 export const ZONE_INFO_TITLE = 'Informasi Peruntukan Ruang';
@@ -57,6 +57,9 @@ const initialState = (): ZoneInfoState => ({
 
 const MAP_TOP = 50;
 
+// One array for good: the map redraws its overlays whenever it is given another.
+const ZONE_OVERLAYS = zoneOverlays();
+
 export default function ZoneInfoScreen() {
   const theme = useAppTheme();
   const accent = theme.colors.accent;
@@ -65,12 +68,10 @@ export default function ZoneInfoScreen() {
   const mapRef = useRef<MapHandle>(null);
   const [state, setState] = useState<ZoneInfoState>(initialState);
   const [help, setHelp] = useState<HelpButtonPosition>({ x: 20, y: 30 });
-  const [layers, setLayers] = useState<readonly ZoneLayer[] | null>(null);
   const layersRef = useRef<readonly ZoneLayer[] | null>(null);
 
-  // Runs `use` with the layers: at once when they are here, else once they have loaded (null if
-  // they fail: the web fetches them as a chunk of their own). Layers that arrive on a later try
-  // are drawn then.
+  // Runs `use` with the layers the lookup searches: at once when they are here, else once they have
+  // loaded (null if they fail: the web fetches them in chunks of their own).
   const withLayers = useCallback(
     (use: (loaded: readonly ZoneLayer[] | null) => void) => {
       if (layersRef.current) {
@@ -81,9 +82,7 @@ export default function ZoneInfoScreen() {
         .then(
           (loaded) => {
             layersRef.current = loaded;
-            if (!alive()) return;
-            setLayers(loaded);
-            use(loaded);
+            if (alive()) use(loaded);
           },
           (error: unknown) => {
             debugLog('error', 'zone layers did not load', error instanceof Error ? error.message : String(error));
@@ -95,7 +94,16 @@ export default function ZoneInfoScreen() {
     [alive],
   );
 
-  useOnOpen(() => withLayers(() => undefined));
+  // The lookup's layers load once the map has drawn its own, when nothing else is going on.
+  const cancelPreparation = useRef<(() => void) | null>(null);
+  useEffect(() => () => cancelPreparation.current?.(), []);
+  const onOverlaysDrawn = useCallback(() => {
+    cancelPreparation.current ??= whenIdle(() =>
+      withLayers((loaded) => {
+        if (loaded) cancelPreparation.current = prepareWhenIdle(loaded);
+      }),
+    );
+  }, [withLayers]);
 
   // Without the layers nothing says which zone holds the point, not even that none does.
   const zoneName = (loaded: readonly ZoneLayer[] | null, point: LatLng) =>
@@ -170,7 +178,6 @@ export default function ZoneInfoScreen() {
     () => ({ latitude: state.region.latitude, longitude: state.region.longitude }),
     [state.region],
   );
-  const overlays = useMemo(() => (layers ? zoneOverlays(layers) : []), [layers]);
 
   return (
     <View style={styles.page} testID="zone-info-screen">
@@ -185,7 +192,8 @@ export default function ZoneInfoScreen() {
           calloutText={state.marker_title}
           onMarkerDrop={onMarkerDrop}
           onMapPress={onMapPress}
-          overlays={overlays}
+          overlays={ZONE_OVERLAYS}
+          onOverlaysDrawn={onOverlaysDrawn}
         />
       </View>
       <View style={styles.controls} pointerEvents="box-none">

@@ -2,18 +2,31 @@ import type { FeatureCollection } from 'geojson';
 import type { ForwardRefExoticComponent, RefAttributes } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { FlatPolygon } from '../data/zones/types';
+
 export type LatLng = { latitude: number; longitude: number };
 
 export type Region = LatLng & { latitudeDelta: number; longitudeDelta: number };
 
-/** One GeoJSON layer drawn over the map: polygons filled, lines stroked. */
+/**
+ * One copy of a layer's polygons, made ahead of time for drawing: its outlines stray from the
+ * true ones by at most `tolerance` degrees. Loaded when a map first draws it.
+ */
+export type DrawingLevel = {
+  tolerance: number;
+  polygons: () => Promise<readonly FlatPolygon[]>;
+};
+
+/**
+ * One layer drawn over the map: a GeoJSON collection (polygons filled, lines stroked), or polygons
+ * from their drawing copies, coarsest first, of which the map draws the one its zoom needs.
+ */
 export type MapOverlay = {
   id: string;
-  data: FeatureCollection;
   strokeColor: string;
   fillColor: string;
   strokeWidth: number;
-};
+} & ({ data: FeatureCollection; levels?: undefined } | { levels: readonly DrawingLevel[]; data?: undefined });
 
 export type MapLocationPickerProps = {
   /** Opens on this region; afterwards moves only when animated or panned by the user. */
@@ -39,6 +52,8 @@ export type MapLocationPickerProps = {
   provider?: 'google';
   /** Polygon layers, drawn in the order given. */
   overlays?: readonly MapOverlay[];
+  /** Called once the overlays are first drawn (those given as drawing copies load first). */
+  onOverlaysDrawn?: () => void;
   /** The map fills its parent (flex 1) unless this sizes it, e.g. a height with flex -1. */
   style?: StyleProp<ViewStyle>;
   testID?: string;

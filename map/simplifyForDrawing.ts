@@ -1,10 +1,13 @@
 // Drawing copies of big polygon layers: fewer positions, same look at map scales. Only the map
-// draws these; the zone lookup always tests the full geometry.
+// draws these; the zone lookup always tests the full geometry. The zone layers' copies are made
+// ahead of time (scripts/zones/pack.ts); a GeoJSON overlay is simplified when first drawn.
 import type { Feature, FeatureCollection, Geometry, Position } from 'geojson';
+
+type Point = readonly number[];
 
 export const DRAW_TOLERANCE_DEG = 1e-5;
 
-function perpendicularDistanceSq(p: Position, a: Position, b: Position): number {
+function perpendicularDistanceSq(p: Point, a: Point, b: Point): number {
   const dx = b[0] - a[0];
   const dy = b[1] - a[1];
   const len = dx * dx + dy * dy;
@@ -16,9 +19,9 @@ function perpendicularDistanceSq(p: Position, a: Position, b: Position): number 
 }
 
 /** Douglas-Peucker over an open line; keeps both ends. */
-function simplifyLine(points: readonly Position[], toleranceSq: number): Position[] {
+function simplifyLine(points: readonly Point[], toleranceSq: number): Position[] {
   const n = points.length;
-  if (n <= 2) return points.slice();
+  if (n <= 2) return points.map((p) => [p[0], p[1]]);
   const keep = new Uint8Array(n);
   keep[0] = 1;
   keep[n - 1] = 1;
@@ -49,7 +52,7 @@ function simplifyLine(points: readonly Position[], toleranceSq: number): Positio
  * the position farthest from it, so a ring never collapses to its two ends; a ring that would
  * fall below four positions is kept as it is.
  */
-export function simplifyRing(ring: readonly Position[], tolerance = DRAW_TOLERANCE_DEG): Position[] {
+export function simplifyRing(ring: readonly Point[], tolerance = DRAW_TOLERANCE_DEG): Position[] {
   if (ring.length <= 4) return ring.map((p) => [p[0], p[1]]);
   const start = ring[0];
   let far = 1;

@@ -1,9 +1,7 @@
 // The Informasi screen's rules, kept out of the component so they can be tested on their own.
-import type { FeatureCollection } from 'geojson';
-
 import { CLOSE_UP_SPANS } from '../data/region';
 import type { LatLng, MapOverlay, Region } from './mapTypes';
-import { inDrawOrder, type ZoneLayer } from './zoneLayers';
+import { inDrawOrder, ZONE_LAYERS, zoneDrawing } from './zoneLayers';
 
 export const MIN_COORDINATE_LENGTH = 5;
 
@@ -67,14 +65,15 @@ export function closeUpRegion(point: LatLng): Region {
   return { latitude: point.latitude, longitude: point.longitude, ...CLOSE_UP_SPANS };
 }
 
-/** The layers as map overlays, in draw order. */
-export function zoneOverlays(layers: readonly ZoneLayer[]): MapOverlay[] {
-  return inDrawOrder(layers).map((l) => ({
-    id: l.key,
-    // Read-only GeoJSON; the map only reads it.
-    data: l.collection as unknown as FeatureCollection,
-    strokeColor: l.strokeColor,
-    fillColor: l.fillColor,
-    strokeWidth: l.strokeWidth,
-  }));
+/** The zone layers as map overlays, in draw order, drawn from their copies made ahead of time. */
+export function zoneOverlays(): readonly MapOverlay[] {
+  return Object.freeze(
+    inDrawOrder(ZONE_LAYERS).map((l) => ({
+      id: l.key,
+      levels: zoneDrawing(l.key),
+      strokeColor: l.strokeColor,
+      fillColor: l.fillColor,
+      strokeWidth: l.strokeWidth,
+    })),
+  );
 }

@@ -1,8 +1,10 @@
-import { importZoneFiles } from '../data/zones/importZoneFiles';
-import type { ZoneCollection, ZoneLayerKey } from '../data/zones/types';
-import { prepareZoneLayers } from './zoneLookup';
+import { DRAWING_LEVELS, type DrawingLevelName } from '../data/zones/drawingLevels';
+import { importDrawing, importLookup } from '../data/zones/importPacked';
+import type { PackedDrawing, PackedFeature, ZoneLayerKey } from '../data/zones/types';
+import type { DrawingLevel } from './mapTypes';
+import { prepareFeature, type LookupFeature, type LookupLayer } from './zoneLookup';
 
-// The fixed part of a layer; its features arrive with loadZoneLayers().
+// The fixed part of a layer; its features arrive with loadZoneLayers(), its drawing with zoneDrawing().
 export interface ZoneLayerRow {
   readonly key: ZoneLayerKey;
   readonly collectionName: string;
@@ -14,10 +16,6 @@ export interface ZoneLayerRow {
   readonly strokeWidth: number;
   readonly drawPosition: number;
   readonly lookupPosition: number;
-}
-
-export interface ZoneLayer extends ZoneLayerRow {
-  readonly collection: ZoneCollection;
 }
 
 function row(
@@ -64,21 +62,82 @@ export function inDrawOrder<T extends { readonly drawPosition: number }>(layers:
   return Object.freeze([...layers].sort((a, b) => a.drawPosition - b.drawPosition));
 }
 
-let loading: Promise<readonly ZoneLayer[]> | null = null;
+/** Runs `load` once; a failed load (a chunk that did not arrive, on the web) does not stick. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () => {
+    if (!loading) {
+      const attempt = load();
+      attempt.catch(() => {
+        if (loading === attempt) loading = null;
+      });
+      loading = attempt;
+    }
+    return loading;
+  };
+}
 
-// The 3.7 MB of polygons stay out of the start-up bundle: they are fetched the first time a map asks.
-export function loadZoneLayers(): Promise<readonly ZoneLayer[]> {
-  if (!loading) {
-    const attempt = importZoneFiles().then(({ ZONE_FILES }) => {
-      const layers = Object.freeze(ZONE_LAYERS.map((r) => Object.freeze({ ...r, collection: ZONE_FILES[r.key] })));
-      prepareZoneLayers(layers);
-      return layers;
-    });
-    // A failed chunk fetch (web, offline) must not stick: the next map screen tries again.
-    attempt.catch(() => {
-      if (loading === attempt) loading = null;
-    });
-    loading = attempt;
+/** A layer as the lookup searches it. */
+export interface ZoneLayer extends ZoneLayerRow, LookupLayer {}
+
+// The text is parsed, and its polygons' boxes worked out, when the lookup first reads the layer.
+function lazyLayer(row: ZoneLayerRow, text: string): ZoneLayer {
+  let features: readonly LookupFeature[] | undefined;
+  return Object.freeze({
+    ...row,
+    get features() {
+      features ??= Object.freeze((JSON.parse(text) as PackedFeature[]).map(prepareFeature));
+      return features;
+    },
+  });
+}
+
+// The polygons stay out of the start-up bundle: each layer's are fetched, as a chunk of their
+// own, the first time a lookup needs them.
+export const loadZoneLayers: () => Promise<readonly ZoneLayer[]> = once(() =>
+  Promise.all(ZONE_LAYERS.map((r) => importLookup[r.key]())).then((modules) =>
+    Object.freeze(ZONE_LAYERS.map((r, i) => lazyLayer(r, modules[i].PACKED))),
+  ),
+);
+
+/** Runs `run` when the thread is next idle; gives a cancel. */
+export function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run);
+    return () => cancelIdleCallback(id);
   }
-  return loading;
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Parses the layers and works out their boxes one layer per idle moment, so that the first lookup
+ * finds them ready and none of it stands in the way of what the screen draws. Gives a cancel.
+ */
+export function prepareWhenIdle(layers: readonly ZoneLayer[]): () => void {
+  let cancel = () => undefined as void;
+  const step = (i: number) => {
+    if (i < layers.length)
+      cancel = whenIdle(() => {
+        void layers[i].features;
+        step(i + 1);
+      });
+  };
+  step(0);
+  return () => cancel();
+}
+
+const drawingLoaders = Object.fromEntries(
+  DRAWING_LEVELS.map((level) => [
+    level.name,
+    once(() => importDrawing[level.name]().then((m) => JSON.parse(m.PACKED) as PackedDrawing)),
+  ]),
+) as Record<DrawingLevelName, () => Promise<PackedDrawing>>;
+
+/** How a map draws a layer: from its copies made ahead of time, coarsest first. */
+export function zoneDrawing(key: ZoneLayerKey): readonly DrawingLevel[] {
+  return DRAWING_LEVELS.map((level) => ({
+    tolerance: level.tolerance,
+    polygons: () => drawingLoaders[level.name]().then((drawing) => drawing[key]),
+  }));
 }

@@ -1,9 +1,13 @@
 import { REGENCY_BOUNDS } from '../data/region';
+import { readLayerFiles } from '../scripts/zones/pack';
 import { loadZoneLayers, ZONE_LAYERS } from './zoneLayers';
 import {
   lookupZoneName,
+  NO_ZONE_NAME,
+  packFeature,
   pointInZone,
   pointInZonePlain,
+  prepareFeature,
   zoneNamesAt,
   type LookupGeometry,
   type LookupLayer,
@@ -63,7 +67,7 @@ describe('pointInZone', () => {
 
 describe('lookupZoneName and zoneNamesAt', () => {
   const layer = (...features: [string, LookupGeometry][]): LookupLayer => ({
-    collection: { features: features.map(([Name, geometry]) => ({ properties: { Name }, geometry })) },
+    features: features.map(([Name, geometry]) => prepareFeature(packFeature({ properties: { Name }, geometry }))),
   });
   const layers = [
     layer(['Banjir', polygon(square(0, 10, 2, 12))]),
@@ -84,40 +88,64 @@ describe('lookupZoneName and zoneNamesAt', () => {
 });
 
 describe('shipped layers', () => {
-  it('loads once, in lookup order', async () => {
+  const files = readLayerFiles();
+
+  it('loads once, in lookup order, every feature of every file', async () => {
     const first = loadZoneLayers();
     expect(loadZoneLayers()).toBe(first);
     const layers = await first;
-    expect(layers.map((l) => l.collection.name)).toEqual(ZONE_LAYERS.map((r) => r.collectionName));
-    expect(layers.map((l) => l.lookupPosition)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    expect(layers.map((l) => l.key)).toEqual(ZONE_LAYERS.map((r) => r.key));
+    for (const l of layers) {
+      expect(l.features.map((f) => f.name)).toEqual(files[l.key].features.map((f) => f.properties.Name));
+    }
   });
 
   it('tries again after a failed load', async () => {
-    const files = jest.requireActual('../data/zones');
-    const importer = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(files);
-    jest.doMock('../data/zones/importZoneFiles', () => ({ importZoneFiles: importer }));
+    const actual = jest.requireActual('../data/zones/importPacked');
+    let offline = true;
+    const importLookup = Object.fromEntries(
+      Object.entries(actual.importLookup as Record<string, () => Promise<unknown>>).map(([key, load]) => [
+        key,
+        jest.fn(() => (offline ? Promise.reject(new Error('offline')) : load())),
+      ]),
+    );
+    jest.doMock('../data/zones/importPacked', () => ({ ...actual, importLookup }));
     let load: typeof loadZoneLayers = loadZoneLayers;
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       load = require('./zoneLayers').loadZoneLayers;
     });
     await expect(load()).rejects.toThrow('offline');
+    offline = false;
     const layers = await load();
     expect(layers).toHaveLength(11);
     expect(await load()).toBe(layers);
-    expect(importer).toHaveBeenCalledTimes(2);
-    jest.dontMock('../data/zones/importZoneFiles');
+    expect(importLookup.cagarAlam).toHaveBeenCalledTimes(2);
+    jest.dontMock('../data/zones/importPacked');
   });
 
-  it('prepared test answers exactly like the plain rule', async () => {
+  it('answer exactly as the plain rule does over the files themselves', async () => {
     const layers = await loadZoneLayers();
+    // The plain rule works out each first ring's box on every call; a box kept aside skips only
+    // the features it would reject at once.
+    const boxed = ZONE_LAYERS.flatMap((r) =>
+      files[r.key].features.map((f) => {
+        const xs = f.geometry.coordinates[0].map((p) => p[0]);
+        const ys = f.geometry.coordinates[0].map((p) => p[1]);
+        return { f, box: [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)] };
+      }),
+    );
+    const plainNamesAt = (latitude: number, longitude: number) =>
+      boxed
+        .filter(({ f, box: [x0, y0, x1, y1] }) => longitude >= x0 && longitude <= x1 && latitude >= y0 && latitude <= y1 && pointInZonePlain([longitude, latitude], f.geometry))
+        .map(({ f }) => f.properties.Name);
     let seed = 12345;
     const rand = () => ((seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) / 4294967296);
     const { west, east, south, north } = REGENCY_BOUNDS;
     const points: [number, number][] = [];
     for (let i = 0; i < 2000; i++) points.push([west + rand() * (east - west), south + rand() * (north - south)]);
     // Vertices and points a hair away from them: where a wrong operand order would show.
-    const features = layers.flatMap((l) => l.collection.features);
+    const features = ZONE_LAYERS.flatMap((r) => files[r.key].features);
     for (let i = 0; i < 1000; i++) {
       const f = features[Math.floor(rand() * features.length)];
       const ring = f.geometry.coordinates[Math.floor(rand() * f.geometry.coordinates.length)];
@@ -126,12 +154,11 @@ describe('shipped layers', () => {
     }
     let differ = 0;
     let hits = 0;
-    for (const p of points) {
-      for (const f of features) {
-        const fast = pointInZone(p, f.geometry);
-        if (fast !== pointInZonePlain(p, f.geometry)) differ++;
-        if (fast) hits++;
-      }
+    for (const [lon, lat] of points) {
+      const names = zoneNamesAt(layers, lat, lon);
+      const plain = plainNamesAt(lat, lon);
+      if (JSON.stringify(names) !== JSON.stringify(plain) || lookupZoneName(layers, lat, lon) !== (plain.at(-1) ?? NO_ZONE_NAME)) differ++;
+      hits += names.length;
     }
     expect(differ).toBe(0);
     expect(hits).toBeGreaterThan(500);

@@ -1,5 +1,6 @@
 // Point-in-zone test over the shipped layers. No spatial index: every feature is tested,
 // and the first ring's bounding box is the only pruning.
+import type { FlatPolygon, PackedFeature } from '../data/zones/types';
 
 type Position = readonly number[];
 type PolygonRings = readonly (readonly Position[])[];
@@ -10,18 +11,9 @@ export interface LookupGeometry {
   readonly coordinates: PolygonRings | readonly PolygonRings[];
 }
 
-export interface LookupFeature {
-  readonly properties: { readonly Name: string };
-  readonly geometry: LookupGeometry;
-}
-
-export interface LookupLayer {
-  readonly collection: { readonly features: readonly LookupFeature[] };
-}
-
 export const NO_ZONE_NAME = 'Lokasi Terpilih';
 
-function polygonsOf(geometry: LookupGeometry): readonly PolygonRings[] {
+export function polygonsOf(geometry: LookupGeometry): readonly PolygonRings[] {
   return geometry.type === 'Polygon'
     ? [geometry.coordinates as PolygonRings]
     : (geometry.coordinates as readonly PolygonRings[]);
@@ -73,6 +65,20 @@ export function pointInZonePlain(point: readonly [number, number], geometry: Loo
   return false;
 }
 
+const flatRing = (ring: readonly Position[]): number[] => {
+  const flat = new Array<number>(ring.length * 2);
+  for (let i = 0; i < ring.length; i++) {
+    flat[2 * i] = ring[i][0];
+    flat[2 * i + 1] = ring[i][1];
+  }
+  return flat;
+};
+
+/** A GeoJSON feature as the lookup reads it: its name and its polygons, positions flattened. */
+export function packFeature(feature: { readonly properties: { readonly Name: string }; readonly geometry: LookupGeometry }): PackedFeature {
+  return { name: feature.properties.Name, polygons: polygonsOf(feature.geometry).map((p) => p.map(flatRing)) };
+}
+
 interface PreparedPolygon {
   readonly minLon: number;
   readonly maxLon: number;
@@ -82,49 +88,36 @@ interface PreparedPolygon {
   readonly rings: readonly Float64Array[];
 }
 
-const prepared = new WeakMap<LookupGeometry, readonly PreparedPolygon[]>();
-
-function prepare(geometry: LookupGeometry): readonly PreparedPolygon[] {
-  const result = polygonsOf(geometry).map((polygon): PreparedPolygon => {
-    const rings = polygon.map((ring) => {
-      const flat = new Float64Array(ring.length * 2);
-      for (let i = 0; i < ring.length; i++) {
-        flat[2 * i] = ring[i][0];
-        flat[2 * i + 1] = ring[i][1];
-      }
-      return flat;
-    });
-    let minLon = Infinity;
-    let maxLon = -Infinity;
-    let minLat = Infinity;
-    let maxLat = -Infinity;
-    const first = rings[0];
-    if (first) {
-      for (let k = 0; k < first.length; k += 2) {
-        if (first[k] < minLon) minLon = first[k];
-        if (first[k] > maxLon) maxLon = first[k];
-        if (first[k + 1] < minLat) minLat = first[k + 1];
-        if (first[k + 1] > maxLat) maxLat = first[k + 1];
-      }
-    }
-    return { minLon, maxLon, minLat, maxLat, rings };
-  });
-  prepared.set(geometry, result);
-  return result;
-}
-
-// Works out boxes and flat rings for every feature once, so the first lookup is as quick as the rest.
-export function prepareZoneLayers(layers: readonly LookupLayer[]): void {
-  for (const layer of layers) {
-    for (const feature of layer.collection.features) {
-      if (!prepared.has(feature.geometry)) prepare(feature.geometry);
+function preparePolygon(rings: FlatPolygon): PreparedPolygon {
+  let minLon = Infinity;
+  let maxLon = -Infinity;
+  let minLat = Infinity;
+  let maxLat = -Infinity;
+  const first = rings[0];
+  if (first) {
+    for (let k = 0; k < first.length; k += 2) {
+      if (first[k] < minLon) minLon = first[k];
+      if (first[k] > maxLon) maxLon = first[k];
+      if (first[k + 1] < minLat) minLat = first[k + 1];
+      if (first[k + 1] > maxLat) maxLat = first[k + 1];
     }
   }
+  return { minLon, maxLon, minLat, maxLat, rings: rings.map((r) => Float64Array.from(r)) };
 }
 
-function evenOdd(polygon: PreparedPolygon, lon: number, lat: number): boolean {
+/** A feature ready for the lookup: its name, and its polygons with their first ring's box. */
+export interface LookupFeature {
+  readonly name: string;
+  readonly polygons: readonly PreparedPolygon[];
+}
+
+export function prepareFeature(feature: PackedFeature): LookupFeature {
+  return { name: feature.name, polygons: feature.polygons.map(preparePolygon) };
+}
+
+function evenOdd(rings: readonly Float64Array[], lon: number, lat: number): boolean {
   let inside = false;
-  for (const ring of polygon.rings) {
+  for (const ring of rings) {
     const len = ring.length;
     if (len === 0) continue;
     // Start with the closing edge, last position to first, then each position to the next.
@@ -143,12 +136,7 @@ function evenOdd(polygon: PreparedPolygon, lon: number, lat: number): boolean {
   return inside;
 }
 
-// point is [longitude, latitude], as in a GeoJSON position. Geometries are taken to be unchanging.
-export function pointInZone(point: readonly [number, number], geometry: LookupGeometry): boolean {
-  const polygons = prepared.get(geometry) ?? prepare(geometry);
-  const lon = point[0];
-  const lat = point[1];
-
+function holds(polygons: readonly PreparedPolygon[], lon: number, lat: number): boolean {
   let inSomeBox = false;
   for (const p of polygons) {
     if (lon >= p.minLon && lon <= p.maxLon && lat >= p.minLat && lat <= p.maxLat) {
@@ -157,20 +145,34 @@ export function pointInZone(point: readonly [number, number], geometry: LookupGe
     }
   }
   if (!inSomeBox) return false;
-
   for (const p of polygons) {
-    if (evenOdd(p, lon, lat)) return true;
+    if (evenOdd(p.rings, lon, lat)) return true;
   }
   return false;
 }
 
+const preparedGeometries = new WeakMap<LookupGeometry, readonly PreparedPolygon[]>();
+
+// point is [longitude, latitude], as in a GeoJSON position. Geometries are taken to be unchanging.
+export function pointInZone(point: readonly [number, number], geometry: LookupGeometry): boolean {
+  let polygons = preparedGeometries.get(geometry);
+  if (!polygons) {
+    polygons = polygonsOf(geometry).map((p) => preparePolygon(p.map(flatRing)));
+    preparedGeometries.set(geometry, polygons);
+  }
+  return holds(polygons, point[0], point[1]);
+}
+
+export interface LookupLayer {
+  readonly features: readonly LookupFeature[];
+}
+
 // Every feature is tested; where zones overlap the last match in lookup order wins.
 export function lookupZoneName(layers: readonly LookupLayer[], latitude: number, longitude: number): string {
-  const point: [number, number] = [longitude, latitude];
   let name = NO_ZONE_NAME;
   for (const layer of layers) {
-    for (const feature of layer.collection.features) {
-      if (pointInZone(point, feature.geometry)) name = feature.properties.Name;
+    for (const feature of layer.features) {
+      if (holds(feature.polygons, longitude, latitude)) name = feature.name;
     }
   }
   return name;
@@ -178,11 +180,10 @@ export function lookupZoneName(layers: readonly LookupLayer[], latitude: number,
 
 // One name per matching feature, in lookup order; a layer whose two features hold the point appears twice.
 export function zoneNamesAt(layers: readonly LookupLayer[], latitude: number, longitude: number): string[] {
-  const point: [number, number] = [longitude, latitude];
   const names: string[] = [];
   for (const layer of layers) {
-    for (const feature of layer.collection.features) {
-      if (pointInZone(point, feature.geometry)) names.push(feature.properties.Name);
+    for (const feature of layer.features) {
+      if (holds(feature.polygons, longitude, latitude)) names.push(feature.name);
     }
   }
   return names;

@@ -1,5 +1,7 @@
 // The shape of the zone layer files, as a GIS exports them.
 
+import type { DrawingLevelName } from './drawingLevels';
+
 export type ZonePosition = readonly number[];
 export type ZoneRing = readonly ZonePosition[];
 
@@ -50,5 +52,24 @@ export type ZoneLayerKey =
   | 'suakaMargasatwa'
   | 'pariwisata';
 
-/** Loads the layer files (index.ts) on first use: the one signature of importZoneFiles.ts and importZoneFiles.native.ts. */
-export type ImportZoneFiles = () => Promise<{ ZONE_FILES: Readonly<Record<ZoneLayerKey, ZoneCollection>> }>;
+// What the app ships of the layers (packed/, made from the files by scripts/zones/pack.ts).
+
+/** A ring as flat numbers: longitude, latitude, longitude, latitude... */
+export type FlatRing = readonly number[];
+/** A polygon: its outline, then its holes. */
+export type FlatPolygon = readonly FlatRing[];
+
+/** A feature as the zone lookup reads it: its `Name` and its polygons, coordinates as in the file. */
+export interface PackedFeature {
+  readonly name: string;
+  readonly polygons: readonly FlatPolygon[];
+}
+
+/** One level of the drawing copies: each layer's polygons, simplified. */
+export type PackedDrawing = Readonly<Record<ZoneLayerKey, readonly FlatPolygon[]>>;
+
+/** A packed module, evaluated on first use (a chunk of its own on the web). */
+export type PackedModule = () => Promise<{ readonly PACKED: string }>;
+// The one signature of each export of importPacked.ts and importPacked.native.ts.
+export type ImportDrawing = Readonly<Record<DrawingLevelName, PackedModule>>;
+export type ImportLookup = Readonly<Record<ZoneLayerKey, PackedModule>>;

@@ -1,12 +1,15 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ZONE_LAYERS, type ZoneLayer } from '../../map/zoneLayers';
+import { ZONE_LAYERS } from '../../map/zoneLayers';
 import { lookupZoneName, pointInZonePlain, zoneNamesAt } from '../../map/zoneLookup';
 import { LAYOUT, PROBES } from '../../scripts/zones/layout';
+import { lookupLayersOf, PACKED_DIR, packedModules, readLayerFiles } from '../../scripts/zones/pack';
 
 const texts = ZONE_LAYERS.map((row) => readFileSync(join(__dirname, `${row.key}.json`), 'utf8'));
-const layers: ZoneLayer[] = ZONE_LAYERS.map((row, i) => ({ ...row, collection: JSON.parse(texts[i]) }));
+const files = readLayerFiles();
+const layers = ZONE_LAYERS.map((row) => ({ ...row, collection: files[row.key] }));
+const lookupLayers = lookupLayersOf(files);
 
 const PROPERTY_ORDER = ['OID_', 'Name', 'FolderPath', 'SymbolID', 'AltMode', 'Base', 'Clamped', 'Extruded', 'Snippet', 'PopupInfo', 'Shape_Leng', 'Shape_Area'];
 
@@ -87,6 +90,14 @@ describe.each(layers.map((l, i) => [l.key, l, texts[i]] as const))('%s.json', (_
   });
 });
 
+it('ship as packed/ holds them: what the packer makes of these very files', () => {
+  // After replacing a file, `node --import tsx scripts/zones/pack.ts` brings packed/ in line.
+  const expected = packedModules(files);
+  expect(readdirSync(PACKED_DIR).sort()).toEqual([...expected.keys()].sort());
+  const stale = [...expected].filter(([name, text]) => readFileSync(join(PACKED_DIR, name), 'utf8') !== text).map(([name]) => name);
+  expect(stale).toEqual([]);
+});
+
 describe('the shipped layers together', () => {
   it('are about 3.7 MB, with long rings and several holed polygons', () => {
     const bytes = texts.reduce((s, t) => s + Buffer.byteLength(t), 0);
@@ -99,31 +110,31 @@ describe('the shipped layers together', () => {
 
   it('put the default position in a settlement under the flood layer', () => {
     const [lon, lat] = PROBES.home;
-    expect(zoneNamesAt(layers, lat, lon)).toEqual(['Kawasan Rawan Bencana Banjir', 'Kawasan Permukiman']);
-    expect(lookupZoneName(layers, lat, lon)).toBe('Kawasan Permukiman');
+    expect(zoneNamesAt(lookupLayers, lat, lon)).toEqual(['Kawasan Rawan Bencana Banjir', 'Kawasan Permukiman']);
+    expect(lookupZoneName(lookupLayers, lat, lon)).toBe('Kawasan Permukiman');
   });
 
   it('have two overlapping features in one layer, and places in no zone', () => {
     const [lon, lat] = PROBES.floodTwice;
-    expect(zoneNamesAt(layers, lat, lon).filter((n) => n === 'Kawasan Rawan Bencana Banjir')).toHaveLength(2);
+    expect(zoneNamesAt(lookupLayers, lat, lon).filter((n) => n === 'Kawasan Rawan Bencana Banjir')).toHaveLength(2);
     for (const [x, y] of PROBES.nowhere) {
-      expect(lookupZoneName(layers, y, x)).toBe('Lokasi Terpilih');
-      expect(zoneNamesAt(layers, y, x)).toEqual([]);
+      expect(lookupZoneName(lookupLayers, y, x)).toBe('Lokasi Terpilih');
+      expect(zoneNamesAt(lookupLayers, y, x)).toEqual([]);
     }
   });
 
   it('show feature names, not collection names', () => {
     for (const layer of layers) {
       LAYOUT[layer.key].forEach(({ center: [lon, lat] }) => {
-        const names = zoneNamesAt(layers, lat, lon);
+        const names = zoneNamesAt(lookupLayers, lat, lon);
         expect(names).toContain(layer.featureName);
         expect(names).not.toContain('Kawasan Cagar Alam');
         expect(names).not.toContain('Kawasan Holtikultura');
       });
     }
     const [lon, lat] = LAYOUT.cagarAlam[0].center;
-    expect(lookupZoneName(layers, lat, lon)).toBe('Cagar Alam');
+    expect(lookupZoneName(lookupLayers, lat, lon)).toBe('Cagar Alam');
     const [hLon, hLat] = LAYOUT.hortikultura[0].center;
-    expect(lookupZoneName(layers, hLat, hLon)).toBe('Kawasan Hortikultura');
+    expect(lookupZoneName(lookupLayers, hLat, hLon)).toBe('Kawasan Hortikultura');
   });
 });

@@ -1,4 +1,5 @@
-// Writes the eleven zone layer files of the demonstration regency from LAYOUT.
+// Writes the eleven zone layer files of the demonstration regency from LAYOUT, then what the app
+// ships of them (pack.ts).
 // Deterministic: every run gives the same bytes. Run: node --import tsx scripts/zones/generate.ts
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,8 +9,8 @@ import type { ZoneCollection, ZoneFeature } from '../../data/zones/types';
 import { ZONE_LAYERS, type ZoneLayer } from '../../map/zoneLayers';
 import { pointInZonePlain, zoneNamesAt } from '../../map/zoneLookup';
 import { LAYOUT, PROBES, type FeatureLayout, type LonLat } from './layout';
+import { lookupLayersOf, readLayerFiles, writePacked, ZONES_DIR, type LayerFiles } from './pack';
 
-const ZONES_DIR = join(__dirname, '..', '..', 'data', 'zones');
 
 // Positions per degree of (x radius + y radius); sets the total size, about 3.7 MB.
 const DENSITY = 78900;
@@ -192,10 +193,10 @@ function serialise(c: ZoneCollection): string {
   );
 }
 
-function check(layers: readonly ZoneLayer[]): void {
+function check(collections: readonly ZoneCollection[], layers: readonly ZoneLayer[]): void {
   const { west, east, south, north } = REGENCY_BOUNDS;
-  for (const layer of layers) {
-    layer.collection.features.forEach((f, i) => {
+  for (const [k, layer] of layers.entries()) {
+    collections[k].features.forEach((f, i) => {
       for (const r of f.geometry.coordinates)
         for (const [lon, lat] of r)
           if (lon < west || lon > east || lat < south || lat > north) throw new Error(`${layer.key} #${i + 1} leaves the regency`);
@@ -212,7 +213,7 @@ function check(layers: readonly ZoneLayer[]): void {
 
 function main(): void {
   const collections = ZONE_LAYERS.map((_, i) => buildCollection(i));
-  check(ZONE_LAYERS.map((row, i) => ({ ...row, collection: collections[i] })));
+  check(collections, lookupLayersOf(Object.fromEntries(ZONE_LAYERS.map((row, i) => [row.key, collections[i]])) as LayerFiles));
   let total = 0;
   let positions = 0;
   let holes = 0;
@@ -226,6 +227,9 @@ function main(): void {
     writeFileSync(join(ZONES_DIR, `${row.key}.json`), text);
   });
   console.log(`${ZONE_LAYERS.length} layers, ${positions} positions, ${holes} holes, ${total} bytes`);
+  // what the app ships of them, from the files as written
+  const packed = writePacked(readLayerFiles());
+  console.log(`packed for the app: ${packed} bytes`);
 }
 
 main();

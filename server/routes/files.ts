@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { HttpError } from '../http/respond';
 import type { Route, ServerEnv } from '../http/router';
 import { PICTURE_TYPES, STORED_NAME } from '../lib/pictures';
+import { acceptedCodings, compressedCopies, isCompressible, versionOf } from './webCache';
 
 const WEB_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -80,7 +81,20 @@ export const fileRoutes: Route[] = [
   },
 ];
 
-/** Serves the web build; unknown paths get its index.html so client-side routes load. */
+// Expo names every script, style sheet and asset of a build after its content ("index-<hash>.js",
+// "logo.<hash>.png"): such a file never changes, while index.html names the current ones.
+const CONTENT_HASHED = /[.-][0-9a-f]{20,}(@\d+x)?\.[a-z0-9]+$/i;
+const FOREVER = 'public, max-age=31536000, immutable';
+
+const matchesTag = (header: string | undefined, tag: string) =>
+  !!header && header.split(',').some((t) => t.trim() === tag || t.trim() === `W/${tag}` || t.trim() === '*');
+
+/**
+ * Serves the web build; unknown paths get its index.html so client-side routes load. Text files go
+ * compressed to clients that accept it; files named after their content may be kept for good,
+ * everything else (index.html above all) is asked for again each time and answered with 304 while
+ * it stays the same.
+ */
 export async function serveWeb(req: IncomingMessage, res: ServerResponse, pathname: string, env: ServerEnv): Promise<void> {
   let relative: string;
   try {
@@ -94,5 +108,35 @@ export async function serveWeb(req: IncomingMessage, res: ServerResponse, pathna
   if (!file) file = await resolveInside(env.webDir, 'index.html');
   if (!file) throw new HttpError(404, 'Web build not found');
   const type = WEB_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  await sendFile(req, res, file, type, { 'Cache-Control': 'no-cache' });
+  const copies = compressedCopies(env.webDir);
+  copies.warm();
+
+  const stat = await fs.stat(file);
+  const acceptEncoding = req.headers['accept-encoding'];
+  const copy = await copies.copyFor(file, stat, acceptedCodings(Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : acceptEncoding));
+  const tag = `"${versionOf(stat)}${copy ? `-${copy.coding}` : ''}"`;
+  const headers: Record<string, string> = {
+    'Cache-Control': CONTENT_HASHED.test(path.basename(file)) ? FOREVER : 'no-cache',
+    ETag: tag,
+  };
+  // the answer depends on the client's Accept-Encoding wherever a compressed copy could be sent
+  if (isCompressible(file, stat.size)) headers.Vary = 'Accept-Encoding';
+
+  if (matchesTag(req.headers['if-none-match'], tag)) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  if (!copy) {
+    await sendFile(req, res, file, type, headers);
+    return;
+  }
+  res.writeHead(200, {
+    'Content-Type': type,
+    'Content-Encoding': copy.coding,
+    'Content-Length': copy.body.length,
+    'X-Content-Type-Options': 'nosniff',
+    ...headers,
+  });
+  res.end(req.method === 'HEAD' ? undefined : copy.body);
 }
