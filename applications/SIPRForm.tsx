@@ -9,6 +9,7 @@ import { logFailure } from '../api/client';
 import { debugLog } from '../api/debugLog';
 import { goTo } from '../app/navigation/go';
 import { readStoredUserId } from '../app/profile';
+import { useAppTheme } from '../app/useAppTheme';
 import { DEFAULT_POSITION } from '../data/region';
 import { DistrictVillagePicker } from '../forms/DistrictVillagePicker';
 import { FormTextInput } from '../forms/FormTextInput';
@@ -18,6 +19,7 @@ import { PhotoSlots } from '../forms/PhotoSlots';
 import { applyVillages, useVillageLoader } from '../forms/villages';
 import { MapLocationPicker } from '../map/MapLocationPicker';
 import { NOT_LOADED_TEXT, showResultAlert } from '../ui/alerts';
+import { readableOn } from '../ui/contrast';
 import { ActionFab, BackFab } from '../ui/Fabs';
 import { LoadingOverlay, TEXT_GET, TEXT_UPLOAD, underOverlay } from '../ui/LoadingOverlay';
 import { useAlive, useCurrent } from '../ui/reloadOnFocus';
@@ -68,6 +70,7 @@ export function SIPRForm(props: Props) {
   const navigation = useNavigation();
   const alive = useAlive();
   const { width } = useWindowDimensions();
+  const panel = useAppTheme().colors.primary;
   const [form, setForm] = useState<SIPRFormState>(() =>
     initialSIPRState(mode, props.mode === 'edit' ? { idne: props.idne, radio: props.radio } : undefined),
   );
@@ -249,7 +252,8 @@ export function SIPRForm(props: Props) {
                 position="leading"
                 color={RADIO}
                 uncheckedColor={RADIO}
-                labelStyle={styles.radioLabel}
+                // the radio colour in the shade that reads on the panel
+                labelStyle={{ color: readableOn(RADIO, panel) }}
                 testID={`tipe-${o.value}`}
               />
             ))}
@@ -279,6 +283,5 @@ const styles = StyleSheet.create({
   // flex -1: sized by its height, not stretched or squeezed to nothing inside the scrolling column
   map: { flex: -1, alignSelf: 'center', height: 300, marginVertical: 8 },
   radioRow: { flexDirection: 'row' },
-  radioLabel: { color: RADIO },
   last: { marginBottom: 50 },
 });

@@ -7,6 +7,7 @@ import { RequiredMark } from '../forms/RequiredMark';
 import { TitledDropdown } from '../forms/TitledDropdown';
 import { MapLocationPicker } from '../map/MapLocationPicker';
 import type { LatLng, MapHandle, Region } from '../map/mapTypes';
+import { readableOn } from '../ui/contrast';
 import { ActionFab, BackFab } from '../ui/Fabs';
 import { LoadingOverlay, TEXT_UPLOAD } from '../ui/LoadingOverlay';
 import { ScreenPanel } from '../ui/ScreenPanel';
@@ -189,5 +190,6 @@ const styles = StyleSheet.create({
   },
   // a white button on the white panel: its outline shows where it ends
   columnWide: { alignSelf: 'stretch', borderRadius: 10, borderWidth: 1, marginTop: 6 },
-  lokasiSayaText: { color: '#1894A2', fontSize: 16, fontWeight: 'bold' },
+  // the brand colour in the shade that reads on the white button
+  lokasiSayaText: { color: readableOn('#1894A2', '#fff'), fontSize: 16, fontWeight: 'bold' },
 });

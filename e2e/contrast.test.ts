@@ -3,6 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { contrastRatio } from '../ui/contrast';
 import { baseUrl, closeBrowser, openApp, openSideMenu, sideMenuClosed, visible } from './browser';
 
 after(closeBrowser);
@@ -42,18 +43,7 @@ async function seen(text: Locator): Promise<Seen> {
   };
 }
 
-const luminance = (rgb: Rgb) => {
-  const [r, g, b] = rgb.map((v) => {
-    const c = v / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-};
-
-const contrast = (a: Rgb, b: Rgb) => {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-};
+const contrast = (a: Rgb, b: Rgb) => contrastRatio(`rgb(${a})`, `rgb(${b})`);
 
 /** 4.5:1 for body text, 3:1 for large text (24 px, or 18.66 px bold). */
 function assertReadable(s: Seen, what: string) {

@@ -8,6 +8,7 @@ import type { PlaceLocation } from '../api/places';
 import { useAppTheme } from '../app/useAppTheme';
 import { DEFAULT_POSITION, DEFAULT_REGION } from '../data/region';
 import { showResultAlert } from '../ui/alerts';
+import { readableOn } from '../ui/contrast';
 import { BackFab } from '../ui/Fabs';
 import { HelpTourButton } from '../ui/HelpTourButton';
 import { useAlive } from '../ui/reloadOnFocus';
@@ -58,7 +59,8 @@ const MAP_TOP = 50;
 
 export default function ZoneInfoScreen() {
   const theme = useAppTheme();
-  const accent = theme.colors.accent;
+  // the fields and buttons are white: the light theme's accent as a shade that reads on them
+  const accent = readableOn(theme.colors.accent, '#fff');
   const window = useWindowDimensions();
   const alive = useAlive();
   const mapRef = useRef<MapHandle>(null);

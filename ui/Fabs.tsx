@@ -3,8 +3,12 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
 
+import { BRAND } from '../app/themes';
 import { goTo } from '../app/navigation/go';
+import { labelColorOn } from './contrast';
 import { ACTION_FABS } from './fabTable';
+
+export { labelColorOn };
 
 export function BackFab() {
   const navigation = useNavigation();
@@ -12,7 +16,7 @@ export function BackFab() {
     <FAB
       icon="arrow-left"
       label="Kembali"
-      color="#fff"
+      color={labelColorOn(BRAND)}
       style={[styles.fab, styles.left]}
       onPress={() => navigation.goBack()}
     />
@@ -50,15 +54,8 @@ export function ActionFab({ route, onOperation, idne, visible = true }: ActionPr
   );
 }
 
-/** Dark text on the light yellow buttons, white on the rest. */
-export function labelColorOn(background: string): string {
-  const hex = background.replace('#', '');
-  const [r, g, b] = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b > 0.6 ? '#000' : '#fff';
-}
-
 const styles = StyleSheet.create({
-  fab: { position: 'absolute', margin: 16, bottom: 0, backgroundColor: '#1894A2' },
+  fab: { position: 'absolute', margin: 16, bottom: 0, backgroundColor: BRAND },
   left: { left: 0 },
   right: { right: 0 },
 });

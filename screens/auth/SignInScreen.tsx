@@ -7,7 +7,7 @@ import { useAuth } from '../../app/AuthContext';
 import { goTo } from '../../app/navigation/go';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { useAppTheme } from '../../app/useAppTheme';
-import { AuthFrame, authStyles, GradientButton, OutlineButton, PasswordRow, UserNameRow } from './AuthFrame';
+import { AuthFrame, authStyles, GradientButton, OutlineButton, PasswordRow, usePanelColours, UserNameRow } from './AuthFrame';
 import { handleSignIn, isValidPassword, isValidUserName } from './authLogic';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SignInScreen'>;
@@ -78,9 +78,10 @@ export default function SignInScreen({ navigation }: Props) {
 }
 
 function FieldMessage({ text }: { text: string }) {
+  const { error } = usePanelColours();
   return (
     <Animatable.View animation="fadeInLeft" duration={500}>
-      <Text style={authStyles.error}>{text}</Text>
+      <Text style={[authStyles.error, { color: error }]}>{text}</Text>
     </Animatable.View>
   );
 }
