@@ -81,14 +81,18 @@ test('the application list titles read on their entries in both themes', async (
   await context.close();
 });
 
-test("the web's alert dialog reads like the phone's in both themes", async () => {
+test("the web's alert dialog reads like the phone's in both themes; a one-text notice is its title", async () => {
   const { context, page } = await openApp({ session: SESSION });
   await page.goto(`${baseUrl()}/settings`);
   const surfaces: Rgb[] = [];
   for (const theme of ['light', 'dark']) {
     await visible(page, 'Click Here').click();
     const dialog = page.getByTestId('alert-dialog');
-    for (const text of ['Alert', 'Button Clicked!', 'OK']) {
+    // a one-text notice: its text is the title, with no message and no English title above it
+    assert.equal(await dialog.getByTestId('alert-title').textContent(), 'Button Clicked!');
+    assert.equal(await dialog.getByTestId('alert-message').count(), 0);
+    assert.doesNotMatch((await dialog.textContent()) ?? '', /Alert/);
+    for (const text of ['Button Clicked!', 'OK']) {
       const s = await seen(dialog.getByText(text, { exact: true }));
       assertReadable(s, `${theme} "${text}"`);
       if (text === 'OK') surfaces.push(s.behind);

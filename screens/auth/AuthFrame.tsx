@@ -143,11 +143,13 @@ type PasswordRowProps = {
   onChangeText: (text: string) => void;
   masked: boolean;
   onToggleMask: () => void;
+  /** The keyboard's Enter (the phone's "go" key) in this field: the form's main button. */
+  onSubmit?: () => void;
   testID: string;
 };
 
 /** The lock glyph, a password field and the eye that shows or masks it. */
-export function PasswordRow({ colour, placeholder, value, onChangeText, masked, onToggleMask, testID }: PasswordRowProps) {
+export function PasswordRow({ colour, placeholder, value, onChangeText, masked, onToggleMask, onSubmit, testID }: PasswordRowProps) {
   const colours = usePanelColours();
   return (
     <View style={authStyles.row}>
@@ -160,6 +162,8 @@ export function PasswordRow({ colour, placeholder, value, onChangeText, masked, 
         style={[authStyles.input, { color: colour }]}
         value={value}
         onChangeText={onChangeText}
+        onSubmitEditing={onSubmit}
+        returnKeyType={onSubmit ? 'go' : undefined}
         testID={`${testID}-field`}
       />
       <Pressable onPress={onToggleMask} accessibilityRole="button" testID={`${testID}-eye`}>
