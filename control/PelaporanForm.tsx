@@ -11,16 +11,18 @@ import { DistrictVillagePicker } from '../forms/DistrictVillagePicker';
 import { FormTextInput } from '../forms/FormTextInput';
 import { RequiredMark } from '../forms/RequiredMark';
 import { TitledDropdown } from '../forms/TitledDropdown';
-import { applyVillages, useVillageLoader, villageOptions } from '../forms/villages';
+import { useVillageLoader, villageOptions } from '../forms/villages';
 import type { MapHandle } from '../map/mapTypes';
 import { showNoticeMessage } from '../ui/alerts';
 import { useAlive, useCurrent } from '../ui/reloadOnFocus';
 import {
   buildPelaporanReport,
+  chooseDistrict,
   DAMPAK_LIST,
   initialPelaporanState,
   isUserOne,
   KATEGORI_LIST,
+  shownDistrict,
   trantibAccess,
   TWINS,
   type PelaporanFormState,
@@ -29,10 +31,6 @@ import {
 } from './pelaporanFormState';
 import { useReportedPoint, useReportPhotos, useReportSubmit } from './reportHooks';
 import { LandFields, ReportFrame, ReportMap, ReportPhotos } from './ReportParts';
-
-// Above the district dropdown (6000), whose title follows two fields below it.
-const KATEGORI_LEVEL = 7000;
-const DAMPAK_LEVEL = 4000;
 
 /** The periodic report and the enforcement team's report: one form, two routes. */
 export function PelaporanForm({ route }: { route: TwinRoute }) {
@@ -80,7 +78,7 @@ export function PelaporanForm({ route }: { route: TwinRoute }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const loadDistrict = useVillageLoader((district, options) => setForm((prev) => applyVillages(prev, district, options)));
+  const loadDistrict = useVillageLoader((district, options) => setForm((prev) => chooseDistrict(prev, district, options)));
   const onDistrict = useCallback(
     (value: string) => {
       if (!trantib) debugLog(value);
@@ -111,7 +109,6 @@ export function PelaporanForm({ route }: { route: TwinRoute }) {
         items={KATEGORI_LIST}
         value={form.kategori}
         placeholder="Pilih Kategori"
-        level={KATEGORI_LEVEL}
         onChoose={(o) => setForm((prev) => ({ ...prev, kategori: String(o.value) }))}
         testID="kategori-dropdown"
       />
@@ -120,7 +117,7 @@ export function PelaporanForm({ route }: { route: TwinRoute }) {
       <DistrictVillagePicker
         districts={KECAMATAN_LIST}
         // the enforcement form holds the user's own district while its dropdown shows none
-        district={trantib ? null : form.kecamatan}
+        district={shownDistrict(form)}
         districtPlaceholder="Pilih Kecamatan"
         villages={form.dataDesa}
         village={form.desa}
@@ -143,7 +140,6 @@ export function PelaporanForm({ route }: { route: TwinRoute }) {
         items={DAMPAK_LIST}
         value={form.dampak}
         placeholder="Pilih Dampak"
-        level={DAMPAK_LEVEL}
         onChoose={(o) => setForm((prev) => ({ ...prev, dampak: String(o.value) }))}
         testID="dampak-dropdown"
       />

@@ -16,7 +16,6 @@ import {
   pictureUris,
   REPORT_FORMS,
   STATUS_LAHAN_LIST,
-  STATUS_LEVEL,
   type ReportPictures,
   type ReportRoute,
 } from './reportForm';
@@ -154,7 +153,6 @@ export function LandFields({
         items={STATUS_LAHAN_LIST}
         value={status}
         placeholder="Pilih Status"
-        level={STATUS_LEVEL}
         onChoose={(o) => onStatus(String(o.value))}
         testID="status-dropdown"
       />
@@ -163,7 +161,6 @@ export function LandFields({
         items={KONDISI_LIST}
         value={kondisi}
         placeholder="Pilih Kondisi"
-        level={STATUS_LEVEL - 1000}
         onChoose={(o) => onKondisi(String(o.value))}
         testID="kondisi-dropdown"
       />

@@ -1,5 +1,6 @@
 import { submitPelaporan, submitTrantib, type PelaporanReport, type UserInfo } from '../api/control';
 import type { PickerOption } from '../data/options';
+import { applyVillages } from '../forms/villages';
 import { chosen, filled, initialReportPoint, initialSkeleton, type ReportPoint, type ReportSkeleton } from './reportForm';
 
 // The two twin report forms: the periodic report (Pelaporan) and the enforcement team's
@@ -36,6 +37,8 @@ export type PelaporanFormState = ReportSkeleton &
     alamat: string;
     /** A chosen district ("1" to "18"), or the user's own exactly as the server sent it. */
     kecamatan: unknown;
+    /** `kecamatan` was chosen in the district dropdown (the user's own shows no choice there). */
+    districtChosen: boolean;
     desa: unknown;
     dataDesa: readonly PickerOption[];
     telp: string;
@@ -58,6 +61,7 @@ export const initialPelaporanState = (): PelaporanFormState => ({
   pemilik: '',
   alamat: '',
   kecamatan: null,
+  districtChosen: false,
   desa: null,
   dataDesa: [],
   telp: '',
@@ -69,6 +73,15 @@ export const initialPelaporanState = (): PelaporanFormState => ({
   dampak: null,
   uraian: '',
 });
+
+/** A district chosen in the dropdown, with its villages: the dropdown shows it from now on. */
+export const chooseDistrict = (s: PelaporanFormState, district: string, options: readonly PickerOption[]): PelaporanFormState => ({
+  ...applyVillages(s, district, options),
+  districtChosen: true,
+});
+
+/** What the district dropdown shows: a district chosen in it; the user's own shows none. */
+export const shownDistrict = (s: PelaporanFormState): unknown => (s.districtChosen ? s.kecamatan : null);
 
 /** The enforcement form asks for a category, the owner and the address. */
 export const trantibRequired = (s: PelaporanFormState): boolean =>

@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { baseUrl, closeBrowser, openApp, openSideMenu, sideMenuClosed, visible } from './browser';
+import { addSIPRApplication } from './seed';
 import { describe, readable, readScreen } from './readability';
 
 after(closeBrowser);
@@ -11,30 +12,7 @@ after(closeBrowser);
 const SIPR_OWNER = 'Pemohon Tema';
 
 // a SIPR application of admin's, so that its edit form can be opened from the list
-before(async () => {
-  const res = await fetch(`${baseUrl()}/api/tambahpeg`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      ...Object.fromEntries(
-        ['nik', 'alamat', 'nope', 'lok', 'luas', 'rtrw', 'batbar', 'battim', 'batsel', 'batra', 'rencanal', 'eksistingl', 'nomor_surat', 'nama_surat'].map(
-          (m) => [m, ''],
-        ),
-      ),
-      name: SIPR_OWNER,
-      id: '1',
-      desa: '186',
-      tanggal: '',
-      lintang: '-7.4236',
-      bujur: '111.9247',
-      tipe_surat: 1,
-      ...Object.fromEntries(
-        ['lokasi', 'sertifikat1', 'sertifikat2', 'sertifikat3', 'sertifikat4', 'sertifikat5', 'kuasa', 'ktp', 'layout'].map((m) => [`gambar_${m}`, 'null']),
-      ),
-    }),
-  });
-  assert.equal(await res.json(), 'Berhasil Tambah Data');
-});
+before(() => addSIPRApplication(SIPR_OWNER));
 
 type Theme = 'light' | 'dark';
 
