@@ -78,6 +78,9 @@ test("the last option of every dropdown of every form is picked with a click, ov
   await visible(page, 'Kembali').click();
 
   await tile(page, 'Pelaporan');
+  // nothing of the navigation lies unseen over the top of the form to take its clicks
+  await visible(page, 'Kategori').waitFor();
+  assert.equal(await page.evaluate(() => document.elementFromPoint(200, 30)?.closest('[role="tab"]') ?? null), null);
   await pickAll(page, 'Pelaporan', ['kategori-dropdown', ...PLACE, ...LAND, 'dampak-dropdown']);
   // what the fields show is what goes
   const saved = page.waitForRequest((r) => r.url().endsWith('/api/uploadpelaporan'));
