@@ -89,9 +89,10 @@ test("the web's alert dialog reads like the phone's in both themes; a one-text n
     await visible(page, 'Click Here').click();
     const dialog = page.getByTestId('alert-dialog');
     // a one-text notice: its text is the title, with no message and no English title above it
+    await dialog.getByText('Button Clicked!', { exact: true }).waitFor();
+    assert.doesNotMatch((await dialog.textContent()) ?? '', /Alert/);
     assert.equal(await dialog.getByTestId('alert-title').textContent(), 'Button Clicked!');
     assert.equal(await dialog.getByTestId('alert-message').count(), 0);
-    assert.doesNotMatch((await dialog.textContent()) ?? '', /Alert/);
     for (const text of ['Button Clicked!', 'OK']) {
       const s = await seen(dialog.getByText(text, { exact: true }));
       assertReadable(s, `${theme} "${text}"`);
@@ -103,5 +104,26 @@ test("the web's alert dialog reads like the phone's in both themes; a one-text n
     if (theme === 'light') await page.getByTestId('theme-row').last().click();
   }
   assert.notDeepEqual(surfaces[1], surfaces[0], 'the dialog follows the theme');
+  await context.close();
+});
+
+test('the "Tema Gelap" switch stands out from the side menu, off in the light theme and on in the dark', async () => {
+  const { context, page } = await openApp({ session: SESSION });
+  await page.getByTestId('home-screen').waitFor();
+  await openSideMenu(page);
+  for (const theme of ['light', 'dark']) {
+    const control = page.getByTestId('theme-switch').first();
+    const menu = (await seen(control)).behind;
+    // its track and its thumb, each over what lies under it
+    const parts = [(await seen(control.locator('> div').nth(0))).behind, (await seen(control.locator('> div').nth(1))).behind];
+    const best = Math.max(...parts.map((part) => contrast(part, menu)));
+    assert.ok(best >= 3, `${theme}: track rgb(${parts[0].map(Math.round)}) and thumb rgb(${parts[1].map(Math.round)}) on rgb(${menu.map(Math.round)}) reach ${best.toFixed(2)}:1`);
+    if (theme === 'light') {
+      await visible(page, 'Tema Gelap').click();
+      await page.waitForFunction(
+        () => getComputedStyle(document.querySelector('[data-testid="home-screen"]')!).backgroundColor === 'rgb(40, 40, 40)',
+      );
+    }
+  }
   await context.close();
 });

@@ -47,7 +47,9 @@ function reader(page: Page, theme: Theme) {
       'input:visible:not([disabled]):not([readonly]):not([type="file"]):not([type="checkbox"]):not([type="radio"]):not([placeholder="Cari..."]):not([placeholder="Cari"]), textarea:visible:not([disabled]):not([readonly])',
     );
     for (const field of await fields.all()) await field.fill('Teks 12');
-    for (const r of await readScreen(page)) if (!readable(r)) failures.push(`${theme} ${screen}, typed: ${describe(r)}`);
+    const typed = await readScreen(page);
+    texts += typed.length;
+    for (const r of typed) if (!readable(r)) failures.push(`${theme} ${screen}, typed: ${describe(r)}`);
   };
   return { read, failures, count: () => texts };
 }
@@ -206,7 +208,7 @@ test('every text of every screen reads at 4.5:1 (large text 3:1) in the light th
   await signedOut(page, read);
   await signIn(page);
   await signedIn(page, read);
-  assert.deepEqual(failures, [], `${failures.length} of ${count()} texts`);
+  assert.deepEqual(failures, [], `${failures.length} of ${count()} readings`);
   await context.close();
 });
 
@@ -222,7 +224,7 @@ test('every text of every screen reads at 4.5:1 (large text 3:1) in the dark the
   await signedOut(page, read);
   await signIn(page);
   await page.getByTestId('home-screen').waitFor();
-  assert.deepEqual(failures, [], `${failures.length} of ${count()} texts`);
+  assert.deepEqual(failures, [], `${failures.length} of ${count()} readings`);
   await context.close();
 });
 
