@@ -35,7 +35,6 @@ import {
 
 const ADD_BAR = '#2adcf7';
 const REMOVE_BAR = '#f72a5d';
-const TYPE_LEVEL = 6000;
 
 const MODES = {
   add: { send: submitRekomtekApplication, done: 'Data Berhasil Ditambahkan', route: 'TambahRekomtek' },
@@ -157,7 +156,6 @@ export function RekomtekForm({ mode, idne }: Props) {
           items={JENIS_UTILITAS_LIST}
           value={form.tipe === null ? null : String(form.tipe)}
           placeholder={mode === 'add' ? 'Pilih Jenis Utilitas' : undefined}
-          zIndex={TYPE_LEVEL}
           onChoose={(o) => setForm((prev) => ({ ...prev, tipe: String(o.value) }))}
           testID="field-tipe"
         />

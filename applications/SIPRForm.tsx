@@ -18,7 +18,9 @@ import { MapLocationPicker } from '../map/MapLocationPicker';
 import { BRAND } from '../shell/colours';
 import { goTo } from '../shell/go';
 import { readStoredUserId } from '../shell/profile';
+import { useAppTheme } from '../shell/useAppTheme';
 import { NOT_LOADED_TEXT, showResultAlert } from '../ui/alerts';
+import { readableOn } from '../ui/contrast';
 import { ActionFab, BackFab } from '../ui/Fabs';
 import { LoadingOverlay, TEXT_GET, TEXT_UPLOAD, underOverlay } from '../ui/LoadingOverlay';
 import { useAlive, useCurrent, useOnOpen } from '../ui/lifecycle';
@@ -66,6 +68,7 @@ export function SIPRForm(props: Props) {
   const navigation = useNavigation();
   const alive = useAlive();
   const { width } = useWindowDimensions();
+  const panel = useAppTheme().colors.primary;
   const [form, setForm] = useState<SIPRFormState>(() =>
     initialSIPRState(mode, props.mode === 'edit' ? { idne: props.idne, radio: props.radio } : undefined),
   );
@@ -245,7 +248,8 @@ export function SIPRForm(props: Props) {
                 position="leading"
                 color={BRAND}
                 uncheckedColor={BRAND}
-                labelStyle={styles.radioLabel}
+                // the brand colour in the shade that reads on the panel
+                labelStyle={{ color: readableOn(BRAND, panel) }}
                 testID={`tipe-${o.value}`}
               />
             ))}
@@ -275,6 +279,5 @@ const styles = StyleSheet.create({
   // flex -1: sized by its height, not stretched or squeezed to nothing inside the scrolling column
   map: { flex: -1, alignSelf: 'center', height: 300, marginVertical: 8 },
   radioRow: { flexDirection: 'row' },
-  radioLabel: { color: BRAND },
   last: { marginBottom: 50 },
 });

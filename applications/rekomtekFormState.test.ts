@@ -54,7 +54,9 @@ describe('segments and their total', () => {
     ['decimals add up exactly', ['0.1', '0.2'], '0.3'],
     ['blanks around a length are ignored, an empty one counts 0', [' 12 ', ''], '12'],
     ['a whole total has no decimal point', ['10.50', '4.5'], '15'],
-    ['a length that is no decimal number leaves the total untold', ['35,5', '10'], ''],
+    ['a comma is a decimal mark, as Indonesian writes it', ['35,5', '120'], '155.5'],
+    ['a length that is no decimal number leaves the total untold', ['35 m', '10'], ''],
+    ['so does one with two decimal marks', ['1,5.5', '10'], ''],
     ['so does a number in another notation', ['1e3', '10'], ''],
   ])('%s', (_, lengths, shown) => {
     const state = apply(add(), addSegment, ...lengths.map((t, i) => length(i + 1, t)));

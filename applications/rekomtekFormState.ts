@@ -84,7 +84,8 @@ export function initialRekomtekState(mode: RekomtekMode, idne?: unknown): Rekomt
 // Lengths are summed as decimals, so that 0.1 and 0.2 make 0.3 and not 0.30000000000000004.
 type Decimal = { units: bigint; scale: number };
 
-const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/;
+// The decimal mark is a point or, as Indonesian writes it, a comma ("35,5").
+const DECIMAL = /^([+-]?)(\d*)(?:[.,](\d*))?$/;
 
 function parseDecimal(text: string): Decimal | null {
   const m = DECIMAL.exec(text.trim());

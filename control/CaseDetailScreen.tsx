@@ -6,6 +6,7 @@ import { Card, Title } from 'react-native-paper';
 import { loadCaseDetail, type CaseMember, type CaseRecord } from '../api/cases';
 import type { HomeStackParamList } from '../shell/routes';
 import { useAppTheme } from '../shell/useAppTheme';
+import { readableOn } from '../ui/contrast';
 import { ActionFab, BackFab } from '../ui/Fabs';
 import { LoadingOverlay, TEXT_GET, underOverlay } from '../ui/LoadingOverlay';
 import { PictureCarousel } from '../ui/PictureCarousel';
@@ -44,18 +45,20 @@ function Rows({ rows, record }: { rows: readonly Row[]; record: CaseRecord }) {
   const theme = useAppTheme();
   // the values' dark grey would vanish on the dark theme's cards
   const value = [styles.value, { color: theme.dark ? theme.colors.text : '#111111' }];
+  // the labels' green as a shade that reads on the card
+  const labelStyle = { color: readableOn(LABEL, theme.colors.elevation.level1) };
   return (
     <>
       {rows.map(({ label, member, next, unit }) => {
         const text = caseText(record, member) + (unit ?? '');
         return next ? (
           <View key={member} testID={`row-${member}`}>
-            <Title style={styles.label}>{label}</Title>
+            <Title style={labelStyle}>{label}</Title>
             <Text style={value}>{text}</Text>
           </View>
         ) : (
           <Text key={member} testID={`row-${member}`}>
-            <Title style={styles.label}>{label}</Title>
+            <Title style={labelStyle}>{label}</Title>
             <Text style={value}>{text}</Text>
           </Text>
         );
@@ -122,6 +125,5 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 90 },
   card: { marginBottom: 12 },
   carousel: { alignItems: 'center', paddingBottom: 8 },
-  label: { color: LABEL },
   value: { fontSize: 16 },
 });

@@ -9,7 +9,7 @@ import { DistrictVillagePicker } from '../forms/DistrictVillagePicker';
 import { FormTextInput } from '../forms/FormTextInput';
 import { RequiredMark } from '../forms/RequiredMark';
 import { TitledDropdown } from '../forms/TitledDropdown';
-import { applyVillages, useVillageLoader, villageOptions } from '../forms/villages';
+import { useVillageLoader, villageOptions } from '../forms/villages';
 import type { MapHandle } from '../map/mapTypes';
 import { goTo } from '../shell/go';
 import { readStoredUserId } from '../shell/profile';
@@ -17,10 +17,12 @@ import { showNoticeMessage } from '../ui/alerts';
 import { useAlive, useCurrent, useOnOpen } from '../ui/lifecycle';
 import {
   buildPelaporanReport,
+  chooseDistrict,
   DAMPAK_LIST,
   initialPelaporanState,
   isUserOne,
   KATEGORI_LIST,
+  shownDistrict,
   trantibAccess,
   TWINS,
   type PelaporanFormState,
@@ -29,10 +31,6 @@ import {
 } from './pelaporanFormState';
 import { useReportedPoint, useReportPhotos, useReportSubmit } from './reportHooks';
 import { LandFields, ReportFrame, ReportMap, ReportPhotos } from './ReportBlocks';
-
-// Above the district dropdown (6000), whose title follows two fields below it.
-const KATEGORI_LEVEL = 7000;
-const DAMPAK_LEVEL = 4000;
 
 /** The periodic report and the enforcement team's report: one form, two routes. */
 export function PelaporanForm({ route }: { route: TwinRoute }) {
@@ -78,7 +76,7 @@ export function PelaporanForm({ route }: { route: TwinRoute }) {
       .catch(() => undefined);
   });
 
-  const loadDistrict = useVillageLoader((district, options) => setForm((prev) => applyVillages(prev, district, options)));
+  const loadDistrict = useVillageLoader((district, options) => setForm((prev) => chooseDistrict(prev, district, options)));
   const onDistrict = useCallback(
     (value: string) => {
       if (!trantib) debugLog(value);
@@ -109,7 +107,6 @@ export function PelaporanForm({ route }: { route: TwinRoute }) {
         items={KATEGORI_LIST}
         value={form.kategori}
         placeholder="Pilih Kategori"
-        level={KATEGORI_LEVEL}
         onChoose={(o) => setForm((prev) => ({ ...prev, kategori: String(o.value) }))}
         testID="kategori-dropdown"
       />
@@ -118,7 +115,7 @@ export function PelaporanForm({ route }: { route: TwinRoute }) {
       <DistrictVillagePicker
         districts={KECAMATAN_LIST}
         // the enforcement form holds the user's own district while its dropdown shows none
-        district={trantib ? null : form.kecamatan}
+        district={shownDistrict(form)}
         districtPlaceholder="Pilih Kecamatan"
         villages={form.dataDesa}
         village={form.desa}
@@ -141,7 +138,6 @@ export function PelaporanForm({ route }: { route: TwinRoute }) {
         items={DAMPAK_LIST}
         value={form.dampak}
         placeholder="Pilih Dampak"
-        level={DAMPAK_LEVEL}
         onChoose={(o) => setForm((prev) => ({ ...prev, dampak: String(o.value) }))}
         testID="dampak-dropdown"
       />

@@ -8,6 +8,7 @@ import { TitledDropdown } from '../forms/TitledDropdown';
 import { MapLocationPicker } from '../map/MapLocationPicker';
 import type { LatLng, MapHandle, Region } from '../map/mapTypes';
 import { BRAND } from '../shell/colours';
+import { readableOn } from '../ui/contrast';
 import { ActionFab, BackFab } from '../ui/Fabs';
 import { LoadingOverlay, TEXT_UPLOAD } from '../ui/LoadingOverlay';
 import { ScreenPanel } from '../ui/ScreenPanel';
@@ -16,7 +17,6 @@ import {
   pictureUris,
   REPORT_FORMS,
   STATUS_LAHAN_LIST,
-  STATUS_LEVEL,
   type ReportPictures,
   type ReportRoute,
 } from './reportForm';
@@ -154,7 +154,6 @@ export function LandFields({
         items={STATUS_LAHAN_LIST}
         value={status}
         placeholder="Pilih Status"
-        level={STATUS_LEVEL}
         onChoose={(o) => onStatus(String(o.value))}
         testID="status-dropdown"
       />
@@ -163,7 +162,6 @@ export function LandFields({
         items={KONDISI_LIST}
         value={kondisi}
         placeholder="Pilih Kondisi"
-        level={STATUS_LEVEL - 1000}
         onChoose={(o) => onKondisi(String(o.value))}
         testID="kondisi-dropdown"
       />
@@ -190,5 +188,6 @@ const styles = StyleSheet.create({
   },
   // a white button on the white panel: its outline shows where it ends
   columnWide: { alignSelf: 'stretch', borderRadius: 10, borderWidth: 1, marginTop: 6 },
-  lokasiSayaText: { color: BRAND, fontSize: 16, fontWeight: 'bold' },
+  // the brand colour in the shade that reads on the white button
+  lokasiSayaText: { color: readableOn(BRAND, '#fff'), fontSize: 16, fontWeight: 'bold' },
 });

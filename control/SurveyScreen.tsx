@@ -21,9 +21,6 @@ import {
   type SurveyTextMember,
 } from './surveyFormState';
 
-// Both above the land status (6000), which follows them closely: each open list lies over what follows.
-const PLACE_LEVELS = { district: 8000, village: 7000 };
-
 export default function SurveyScreen() {
   const alive = useAlive();
   const [form, setForm] = useState<SurveyFormState>(initialSurveyState);
@@ -66,7 +63,6 @@ export default function SurveyScreen() {
         onVillage={(id_desa) => setForm((prev) => ({ ...prev, id_desa }))}
         districtTitle={<RequiredMark title="Kecamatan " wajib={form.wajib} />}
         villageTitle={<RequiredMark title="Desa " wajib={form.wajib} />}
-        levels={PLACE_LEVELS}
       />
       <FormTextInput
         label="Luas Tanah"

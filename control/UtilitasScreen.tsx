@@ -23,11 +23,6 @@ import {
   type UtilitasMapState,
 } from './utilitasFormState';
 
-// Each open list lies over the dropdowns below it, and all three over the map.
-const TIPE_LEVEL = 7000;
-const UTILITAS_LEVEL = 6000;
-const JALAN_LEVEL = 5000;
-
 const MOVES: PointMoves<UtilitasMapState> = { drop: dropUtilitasPoint, fix: fixUtilitasPoint };
 
 export default function UtilitasScreen() {
@@ -77,7 +72,6 @@ export default function UtilitasScreen() {
         items={form.dataTipe}
         value={form.tipene}
         placeholder="Pilih Tipe"
-        level={TIPE_LEVEL}
         onChoose={(o) => setForm((prev) => ({ ...prev, tipene: String(o.value) }))}
         testID="tipe-dropdown"
       />
@@ -86,7 +80,6 @@ export default function UtilitasScreen() {
         items={form.dataUtilitas}
         value={form.id_utilitas}
         placeholder="Pilih Utilitas"
-        level={UTILITAS_LEVEL}
         searchable
         onChoose={(o) => onUtility(o.value)}
         testID="utilitas-dropdown"
@@ -96,7 +89,6 @@ export default function UtilitasScreen() {
         items={form.dataJalan}
         value={form.jalan}
         placeholder="Pilih Jalan"
-        level={JALAN_LEVEL}
         searchable
         onChoose={(o) => setForm((prev) => ({ ...prev, jalan: o.value }))}
         testID="jalan-dropdown"

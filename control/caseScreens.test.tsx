@@ -135,7 +135,7 @@ describe.each([
     fireEvent.press(screen.getByLabelText('Upload Foto'));
     expect(modalOpen()).toBe(true);
     fireEvent.press(screen.getByText('Simpan'));
-    expect(alertShown()).toEqual({ title: 'Alert', message: 'Masukan Foto..!!!' });
+    expect(alertShown()).toEqual({ title: 'Masukan Foto..!!!' });
     expect(paths('POST')).toEqual([]);
     pressAlertButton('OK');
 

@@ -1,5 +1,6 @@
 import { submitPelaporan, submitTrantib, type PelaporanReport, type UserInfo } from '../api/reports';
 import type { PickerOption } from '../data/options';
+import { applyVillages } from '../forms/villages';
 import {
   chosen,
   filled,
@@ -43,6 +44,8 @@ export type PelaporanFormState = ReportSkeleton &
     alamat: string;
     /** A chosen district ("1" to "18"), or the user's own exactly as the server sent it. */
     kecamatan: unknown;
+    /** `kecamatan` was chosen in the district dropdown (the user's own shows no choice there). */
+    districtChosen: boolean;
     desa: unknown;
     dataDesa: readonly PickerOption[];
     telp: string;
@@ -65,6 +68,7 @@ export const initialPelaporanState = (): PelaporanFormState => ({
   pemilik: '',
   alamat: '',
   kecamatan: null,
+  districtChosen: false,
   desa: null,
   dataDesa: [],
   telp: '',
@@ -76,6 +80,15 @@ export const initialPelaporanState = (): PelaporanFormState => ({
   dampak: null,
   uraian: '',
 });
+
+/** A district chosen in the dropdown, with its villages: the dropdown shows it from now on. */
+export const chooseDistrict = (s: PelaporanFormState, district: string, options: readonly PickerOption[]): PelaporanFormState => ({
+  ...applyVillages(s, district, options),
+  districtChosen: true,
+});
+
+/** What the district dropdown shows: a district chosen in it; the user's own shows none. */
+export const shownDistrict = (s: PelaporanFormState): unknown => (s.districtChosen ? s.kecamatan : null);
 
 /** The enforcement form asks for a category, the owner and the address. */
 export const trantibRequired = (s: PelaporanFormState): boolean =>

@@ -21,9 +21,6 @@ export const KONDISI_LIST: readonly PickerOption<string>[] = Object.freeze([
   { label: 'Proses Pembangunan', value: '3' },
 ]);
 
-/** The land-status dropdown lies over the fields below it. */
-export const STATUS_LEVEL = 6000;
-
 export type ReportPictures = {
   stsGmb1: boolean;
   stsGmb2: boolean;

@@ -196,8 +196,9 @@ describe('TambahTrantib', () => {
 
     fireEvent.press(screen.getByText('Pilih Kecamatan'));
     fireEvent.press(screen.getByText('DARUNGAN'));
-    await screen.findByText('DARUNGAN', { exact: true });
-    await waitFor(() => expect(requests().map((r) => r.path)).toContain('/api/getDesa/3'));
+    // the district shows once its villages have come, and its first village with it
+    await waitFor(() => expect(screen.getAllByText('DARUNGAN')).toHaveLength(2));
+    expect(requests().map((r) => r.path)).toContain('/api/getDesa/3');
     fireEvent.press(screen.getByText('Simpan'));
     await screen.findByText('Data gagal ditambahkan.');
     expect(lastBody()).toMatchObject({ id_kecamatan: '3', id_desa: 31 });
@@ -224,7 +225,7 @@ describe('Utilitas', () => {
     { key: 2, value: 'Gas Kota' },
   ];
 
-  it('files a report: the streets of the chosen utility, a street kept across utilities, a drop that moves only the point', async () => {
+  it('files a report: the streets of the chosen utility, a street cleared by another utility, a drop that moves only the point', async () => {
     backend.answers = {
       '/api/utilitas': UTILITIES,
       '/api/show_Jalan2/1': [
@@ -245,15 +246,26 @@ describe('Utilitas', () => {
     expect(await screen.findByText('Jl. Pemuda')).toBeTruthy();
     fireEvent.press(screen.getByText('Jl. Veteran (Barat) (Utara)'));
 
-    // another utility brings its own streets; the street chosen before stays chosen
+    // the same utility again keeps its street
+    fireEvent.press(screen.getByText('Pipa Air Minum'));
+    fireEvent.press(screen.getAllByText('Pipa Air Minum')[1]);
+    await waitFor(() => expect(requests().filter((r) => r.path === '/api/show_Jalan2/1')).toHaveLength(2));
+    expect(screen.getByText('Jl. Veteran (Barat) (Utara)')).toBeTruthy();
+
+    // another utility brings its own streets, and the street of the first one goes: the save asks for one
     choose('Pipa Air Minum', 'Gas Kota');
     await waitFor(() => expect(requests().map((r) => r.path)).toContain('/api/show_Jalan2/2'));
     fireEvent.press(await screen.findByText('Pilih Jalan'));
     expect(await screen.findByText('Jl. Lorokan (Timur)')).toBeTruthy();
     expect(screen.queryByText('Jl. Pemuda')).toBeNull();
     fireEvent.press(screen.getByText('Pilih Jalan'));
-
     fireEvent.changeText(screen.getByTestId('field-uraian'), '  ');
+    fireEvent.press(screen.getByText('Simpan'));
+    expect(await screen.findByText('Silahkan isi data yang wajib...')).toBeTruthy();
+    closeAlert('OK');
+    expect(posts()).toHaveLength(0);
+    choose('Pilih Jalan', 'Jl. Lorokan (Timur)');
+
     dropMarker(-7.41, 111.93);
     expect(screen.getByTestId('map-marker').props.coordinate).toEqual({ latitude: -7.41, longitude: 111.93 });
     expect(screen.getByTestId('map-marker').props.title).toBeUndefined();
@@ -263,7 +275,7 @@ describe('Utilitas', () => {
     expect(nav.getCurrentRoute()?.name).toBe('Home');
     expect(posts().map((p) => p.path)).toEqual(['/api/simpanUtilitas']);
     expect(JSON.stringify(lastBody())).toBe(
-      '{"id_user":null,"tipe":"3","utilitas":2,"jalan":102,"uraian":"  ","lat":-7.41,"longi":111.93,' +
+      '{"id_user":null,"tipe":"3","utilitas":2,"jalan":201,"uraian":"  ","lat":-7.41,"longi":111.93,' +
         '"gambar_1":"null","gambar_2":"null","gambar_3":"null","gambar_4":"null","gambar_5":"null"}',
     );
     expect(requests().some((r) => r.path.startsWith(GEOCODE))).toBe(false);
@@ -282,6 +294,9 @@ describe('Utilitas', () => {
     fireEvent.press(await screen.findByText('Pilih Utilitas'));
     fireEvent.press(screen.getByText('Pipa Air Minum'));
     await waitFor(() => expect(logged().join('\n')).toContain('/api/show_Jalan2: offline'));
+    // the dropdown shows what the form holds: no utility
+    expect(screen.getByText('Pilih Utilitas')).toBeTruthy();
+    expect(screen.queryByText('Pipa Air Minum')).toBeNull();
     fireEvent.changeText(screen.getByTestId('field-uraian'), 'Pipa bocor');
     fireEvent.press(screen.getByText('Simpan'));
     expect(await screen.findByText('Silahkan isi data yang wajib...')).toBeTruthy();
@@ -289,7 +304,7 @@ describe('Utilitas', () => {
     expect(marks()).toBe(4);
     expect(posts()).toHaveLength(0);
 
-    choose('Pipa Air Minum', 'Gas Kota');
+    choose('Pilih Utilitas', 'Gas Kota');
     fireEvent.press(await screen.findByText('Pilih Jalan'));
     fireEvent.press(await screen.findByText('Jl. Lorokan'));
     backend.answers['/api/simpanUtilitas'] = 'Sukses';
@@ -320,7 +335,8 @@ describe('Utilitas', () => {
     choose('Pilih Tipe', 'PELAPORAN PENGAWASAN');
     fireEvent.press(await screen.findByText('Pilih Utilitas'));
     fireEvent.press(screen.getByText('Pipa Air Minum'));
-    choose('Pipa Air Minum', 'Gas Kota');
+    // its streets have not come: the dropdown still shows what the form holds
+    choose('Pilih Utilitas', 'Gas Kota');
     fireEvent.press(await screen.findByText('Pilih Jalan'));
     fireEvent.press(await screen.findByText('Jl. Lorokan'));
     // the first utility's streets come last, and change nothing
@@ -346,7 +362,7 @@ describe('Survey', () => {
   const outlined = () =>
     screen.getAllByTestId('text-input-outline').filter((o) => StyleSheet.flatten(o.props.style).borderWidth === 2).length;
 
-  it('files a report: seven required fields, villages without a preset, a drop that names the marker, then "Lokasi Saya"', async () => {
+  it('files a report: seven required fields, villages without a preset and of the chosen district only, a drop that names the marker, then "Lokasi Saya"', async () => {
     backend.answers = {
       '/api/getDesa/2': { result: [{ iddesa: 21, nama: 'DESA KALIREJO' }, { iddesa: 22, nama: 'DESA SUMBER' }] },
       '/api/getDesa/5': { result: [{ iddesa: 51, nama: 'DESA JATI' }] },
@@ -373,9 +389,15 @@ describe('Survey', () => {
     await screen.findByText('Silahkan isi data yang wajib...');
     closeAlert('OK');
     choose('Pilih Desa', 'SUMBER');
-    // a village picked under the earlier district stays chosen
+    // a village of the earlier district goes with a new one: the dropdown and the check ask again
     choose('CANDIREJO', 'JATIKERTO');
     await waitFor(() => expect(requests().map((r) => r.path)).toContain('/api/getDesa/5'));
+    await screen.findByText('Pilih Desa');
+    fireEvent.press(screen.getByText('Simpan'));
+    await screen.findByText('Silahkan isi data yang wajib...');
+    closeAlert('OK');
+    expect(posts()).toHaveLength(0);
+    choose('Pilih Desa', 'JATI');
 
     expect(screen.getByTestId('map-marker').props.title).toBe('Titik Permohonan');
     dropMarker(-7.41, 111.93);
@@ -385,7 +407,7 @@ describe('Survey', () => {
     expect(await screen.findByText('Data gagal ditambahkan.')).toBeTruthy();
     closeAlert();
     expect(JSON.stringify(lastBody())).toBe(
-      '{"id_user":"","id_desa":22,"id_lahan":"2","id_kondisi":"2","nama_ipr":"IPR Sumber Rejeki","alamat_ipr":"Jl. Kenanga 4",' +
+      '{"id_user":"","id_desa":51,"id_lahan":"2","id_kondisi":"2","nama_ipr":"IPR Sumber Rejeki","alamat_ipr":"Jl. Kenanga 4",' +
         '"luas_ipr":" ","uraian_ipr":"","lat_ipr":-7.41,"lng_ipr":111.93,' +
         '"gambar_1":"null","gambar_2":"null","gambar_3":"null","gambar_4":"null","gambar_5":"null"}',
     );
@@ -398,7 +420,7 @@ describe('Survey', () => {
     fireEvent.press(screen.getByText('Simpan'));
     expect(await screen.findByText('Data berhasil ditambahkan.')).toBeTruthy();
     expect(nav.getCurrentRoute()?.name).toBe('Home');
-    expect(lastBody()).toMatchObject({ id_desa: 22, lat_ipr: -7.45, lng_ipr: 111.95 });
+    expect(lastBody()).toMatchObject({ id_desa: 51, lat_ipr: -7.45, lng_ipr: 111.95 });
     expect(requests().filter((r) => r.path.startsWith(GEOCODE))).toHaveLength(1);
   });
 });

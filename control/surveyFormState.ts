@@ -39,8 +39,8 @@ export type SurveyTextMember = 'nama_ipr' | 'alamat_ipr' | 'luas_ipr' | 'uraian'
 /** The marker's title until a looked-up address takes its place. */
 export const SURVEY_MARKER_TITLE = 'Titik Permohonan';
 
-/** A district's villages come without a village chosen: one picked under another district stays. */
-export const SURVEY_VILLAGE_KEYS: VillageKeys = { district: 'id_kecamatan', options: 'dataDesa' };
+/** A district's villages come without a village chosen: the user picks one of them. */
+export const SURVEY_VILLAGE_KEYS: VillageKeys = { district: 'id_kecamatan', village: 'id_desa', options: 'dataDesa', preset: false };
 
 export const initialSurveyState = (): SurveyFormState => ({
   ...initialSkeleton(),

@@ -19,7 +19,7 @@ export type UtilitasFormState = ReportSkeleton & {
   tipene: Choice;
   /** The chosen utility's `key` as the server sent it; taken only once its streets have come. */
   id_utilitas: unknown;
-  /** The chosen street's `Id` as the server sent it; kept when another utility is chosen. */
+  /** The chosen street's `Id` as the server sent it: always one of the chosen utility's streets. */
   jalan: unknown;
   uraian: string;
   dataTipe: readonly PickerOption<string>[];
@@ -91,11 +91,16 @@ export function streetLabel(street: JalanItem): string {
 export const streetOptions = (items: readonly JalanItem[]): PickerOption[] =>
   items.map((s) => ({ label: streetLabel(s), value: s.Id }));
 
-/** The streets have come: the utility is taken with them; the street chosen before stays. */
+/**
+ * The streets have come: the utility is taken with them. The street chosen before stays only
+ * while it is one of them, so that no report names a street of another utility than its own;
+ * otherwise the street dropdown asks again.
+ */
 export const applyStreets = (s: UtilitasFormState, key: unknown, options: readonly PickerOption[]): UtilitasFormState => ({
   ...s,
   id_utilitas: key,
   dataJalan: options,
+  jalan: key === s.id_utilitas && options.some((o) => o.value === s.jalan) ? s.jalan : null,
 });
 
 export const utilitasRequired = (s: UtilitasFormState): boolean =>

@@ -3,6 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { contrastRatio } from '../ui/contrast';
 import { baseUrl, closeBrowser, openApp, openSideMenu, sideMenuClosed, visible } from './browser';
 
 after(closeBrowser);
@@ -42,18 +43,7 @@ async function seen(text: Locator): Promise<Seen> {
   };
 }
 
-const luminance = (rgb: Rgb) => {
-  const [r, g, b] = rgb.map((v) => {
-    const c = v / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-};
-
-const contrast = (a: Rgb, b: Rgb) => {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-};
+const contrast = (a: Rgb, b: Rgb) => contrastRatio(`rgb(${a})`, `rgb(${b})`);
 
 /** 4.5:1 for body text, 3:1 for large text (24 px, or 18.66 px bold). */
 function assertReadable(s: Seen, what: string) {
@@ -91,14 +81,19 @@ test('the application list titles read on their entries in both themes', async (
   await context.close();
 });
 
-test("the web's alert dialog reads like the phone's in both themes", async () => {
+test("the web's alert dialog reads like the phone's in both themes; a one-text notice is its title", async () => {
   const { context, page } = await openApp({ session: SESSION });
   await page.goto(`${baseUrl()}/settings`);
   const surfaces: Rgb[] = [];
   for (const theme of ['light', 'dark']) {
     await visible(page, 'Click Here').click();
     const dialog = page.getByTestId('alert-dialog');
-    for (const text of ['Alert', 'Button Clicked!', 'OK']) {
+    // a one-text notice: its text is the title, with no message and no English title above it
+    await dialog.getByText('Button Clicked!', { exact: true }).waitFor();
+    assert.doesNotMatch((await dialog.textContent()) ?? '', /Alert/);
+    assert.equal(await dialog.getByTestId('alert-title').textContent(), 'Button Clicked!');
+    assert.equal(await dialog.getByTestId('alert-message').count(), 0);
+    for (const text of ['Button Clicked!', 'OK']) {
       const s = await seen(dialog.getByText(text, { exact: true }));
       assertReadable(s, `${theme} "${text}"`);
       if (text === 'OK') surfaces.push(s.behind);
@@ -109,5 +104,26 @@ test("the web's alert dialog reads like the phone's in both themes", async () =>
     if (theme === 'light') await page.getByTestId('theme-row').last().click();
   }
   assert.notDeepEqual(surfaces[1], surfaces[0], 'the dialog follows the theme');
+  await context.close();
+});
+
+test('the "Tema Gelap" switch stands out from the side menu, off in the light theme and on in the dark', async () => {
+  const { context, page } = await openApp({ session: SESSION });
+  await page.getByTestId('home-screen').waitFor();
+  await openSideMenu(page);
+  for (const theme of ['light', 'dark']) {
+    const control = page.getByTestId('theme-switch').first();
+    const menu = (await seen(control)).behind;
+    // its track and its thumb, each over what lies under it
+    const parts = [(await seen(control.locator('> div').nth(0))).behind, (await seen(control.locator('> div').nth(1))).behind];
+    const best = Math.max(...parts.map((part) => contrast(part, menu)));
+    assert.ok(best >= 3, `${theme}: track rgb(${parts[0].map(Math.round)}) and thumb rgb(${parts[1].map(Math.round)}) on rgb(${menu.map(Math.round)}) reach ${best.toFixed(2)}:1`);
+    if (theme === 'light') {
+      await visible(page, 'Tema Gelap').click();
+      await page.waitForFunction(
+        () => getComputedStyle(document.querySelector('[data-testid="home-screen"]')!).backgroundColor === 'rgb(40, 40, 40)',
+      );
+    }
+  }
   await context.close();
 });

@@ -92,7 +92,8 @@ test('Rekomtek: add with two segments and two documents, see it listed, edit it,
   await field(page, 'segment-1-nama').fill('Jl. Ahmad Yani');
   await field(page, 'segment-1-panjang').fill('120');
   await field(page, 'segment-2-nama').fill('Jl. Diponegoro');
-  await field(page, 'segment-2-panjang').fill('35.5');
+  // the decimal comma of Indonesian: counted in the total, sent as typed
+  await field(page, 'segment-2-panjang').fill('35,5');
   await hasValue(page, 'field-total', '155.5');
   await field(page, 'field-diameter').fill('30');
   await field(page, 'field-kedalaman').fill('1.5');
@@ -115,7 +116,7 @@ test('Rekomtek: add with two segments and two documents, see it listed, edit it,
   );
   assert.equal(
     sent.lokasi.value,
-    '[{"index":"lok1","nama_ruas":"Jl. Ahmad Yani","panjang":"120"},{"index":"lok2","nama_ruas":"Jl. Diponegoro","panjang":"35.5"}]',
+    '[{"index":"lok1","nama_ruas":"Jl. Ahmad Yani","panjang":"120"},{"index":"lok2","nama_ruas":"Jl. Diponegoro","panjang":"35,5"}]',
   );
   assert.deepEqual(sent.ktp, { name: 'ktp', filename: 'surat permohonan.pdf', type: 'application/pdf', content: '%PDF-1.4 surat' });
   assert.equal(sent.srt_kuasa.filename, 'jadwal.pdf');

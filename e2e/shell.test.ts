@@ -56,6 +56,20 @@ test('a wrong password shows "Invalid User!" and keeps the form', async () => {
   await context.close();
 });
 
+test('Enter in the password field signs in as "Masuk" does', async () => {
+  const { context, page } = await openApp();
+  await visible(page, 'Mulai').click();
+  await page.getByPlaceholder('Masukkan Username Anda').fill('admin');
+  const password = page.getByPlaceholder('Password Anda');
+  await password.fill('admin123');
+  const login = page.waitForRequest((r) => r.url().endsWith('/api/login'));
+  await password.press('Enter');
+  await login;
+  await page.getByTestId('home-screen').waitFor();
+  assert.equal(await page.evaluate(() => localStorage.getItem('userToken')), 'admin');
+  await context.close();
+});
+
 test("warga sees the tiles of its 0 flags faded and cannot open them", async () => {
   const { context, page } = await openApp();
   await signIn(page, 'warga', 'warga123');

@@ -1,12 +1,7 @@
 import React from 'react';
-import { View } from 'react-native';
-import { Title } from 'react-native-paper';
 
 import { FormDropdown } from './FormDropdown';
 import type { PickerOption } from '../data/options';
-
-export const DISTRICT_LEVEL = 6000;
-const VILLAGE_LEVEL = 5000;
 
 type Props = {
   districts: readonly PickerOption[];
@@ -22,8 +17,6 @@ type Props = {
   villageTitle?: React.ReactNode;
   /** Hides the district title and dropdown (a form whose user may not change district). */
   hideDistrict?: boolean;
-  /** Stacking levels, for a form whose next raised dropdown follows closely below. */
-  levels?: { district: number; village: number };
 };
 
 export function DistrictVillagePicker({
@@ -37,34 +30,27 @@ export function DistrictVillagePicker({
   districtTitle = 'Kecamatan',
   villageTitle = 'Desa',
   hideDistrict,
-  levels = { district: DISTRICT_LEVEL, village: VILLAGE_LEVEL },
 }: Props) {
   return (
     <>
       {hideDistrict ? null : (
-        <View style={{ zIndex: levels.district }}>
-          <Title>{districtTitle}</Title>
-          <FormDropdown
-            items={districts}
-            value={district}
-            placeholder={districtPlaceholder}
-            zIndex={levels.district}
-            onChoose={(o) => onDistrict(String(o.value))}
-            testID="district-dropdown"
-          />
-        </View>
-      )}
-      <View style={{ zIndex: levels.village }}>
-        <Title>{villageTitle}</Title>
         <FormDropdown
-          items={villages}
-          value={village}
-          placeholder="Pilih Desa"
-          zIndex={levels.village}
-          onChoose={(o) => onVillage(o.value)}
-          testID="village-dropdown"
+          title={districtTitle}
+          items={districts}
+          value={district}
+          placeholder={districtPlaceholder}
+          onChoose={(o) => onDistrict(String(o.value))}
+          testID="district-dropdown"
         />
-      </View>
+      )}
+      <FormDropdown
+        title={villageTitle}
+        items={villages}
+        value={village}
+        placeholder="Pilih Desa"
+        onChoose={(o) => onVillage(o.value)}
+        testID="village-dropdown"
+      />
     </>
   );
 }

@@ -24,3 +24,36 @@ it('an open list without options says so in Indonesian, not in the library Engli
   expect(screen.getByText('Tidak ada pilihan')).toBeTruthy();
   expect(screen.queryByText(/nothing to show/i)).toBeNull();
 });
+
+it('shows the value the form holds: a pick the form does not take leaves it there, one it takes shows', () => {
+  const Form = ({ takes }: { takes: boolean }) => {
+    const [value, setValue] = React.useState<unknown>('1');
+    return <FormDropdown items={items} value={value} onChoose={(o) => (takes ? setValue(o.value) : undefined)} />;
+  };
+  const { unmount } = render(<Form takes={false} />);
+  fireEvent.press(screen.getByText('BALENGAN'));
+  fireEvent.press(screen.getByText('CANDIREJO'));
+  expect(screen.getByText('BALENGAN')).toBeTruthy();
+  expect(screen.queryByText('CANDIREJO')).toBeNull();
+  unmount();
+
+  render(<Form takes />);
+  fireEvent.press(screen.getByText('BALENGAN'));
+  fireEvent.press(screen.getByText('CANDIREJO'));
+  expect(screen.getByText('CANDIREJO')).toBeTruthy();
+  expect(screen.queryByText('BALENGAN')).toBeNull();
+});
+
+it('keeps one list open at a time', () => {
+  render(
+    <>
+      <FormDropdown items={items} value={null} placeholder="Pilih Kecamatan" onChoose={jest.fn()} />
+      <FormDropdown items={[{ label: 'SHM', value: '1' }]} value={null} placeholder="Pilih Status" onChoose={jest.fn()} />
+    </>,
+  );
+  fireEvent.press(screen.getByText('Pilih Kecamatan'));
+  expect(screen.getByText('CANDIREJO')).toBeTruthy();
+  fireEvent.press(screen.getByText('Pilih Status'));
+  expect(screen.getByText('SHM')).toBeTruthy();
+  expect(screen.queryByText('CANDIREJO')).toBeNull();
+});

@@ -1,8 +1,41 @@
-import React from 'react';
-import { StyleSheet } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import React, { useMemo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { MD3LightTheme, TextInput } from 'react-native-paper';
 
 import { shownText } from '../api/answers';
+import { useAppTheme } from '../shell/useAppTheme';
+import { readableOn } from '../ui/contrast';
+
+/** Every form field's fill, in both themes. */
+export const FIELD_FILL = '#fafafa';
+
+// The kit's disabled text, a translucent grey on the fill, as one colour.
+const DISABLED_ON_FILL = '#a6a5a7';
+
+/**
+ * The fill stays light in the dark theme too, so what is drawn on it takes the kit's light
+ * colours; the focused outline and label take the form's colour, or the nearest shade of it
+ * that reads on the fill (the light theme's primary is white).
+ */
+/**
+ * A field's label on a chip of the fill: once it has moved up onto the outline, half of it stands
+ * over the panel, which in the dark theme is too dark for the label's colour.
+ */
+export function fieldLabel(text: string) {
+  return <Text style={styles.label}>{text}</Text>;
+}
+
+export function fieldTheme(active: string) {
+  return {
+    dark: false,
+    colors: {
+      ...MD3LightTheme.colors,
+      primary: readableOn(active, FIELD_FILL),
+      background: FIELD_FILL,
+      onSurfaceDisabled: readableOn(DISABLED_ON_FILL, FIELD_FILL),
+    },
+  };
+}
 
 export type FormTextInputProps = {
   label: string;
@@ -15,7 +48,7 @@ export type FormTextInputProps = {
   suffix?: string;
   readOnly?: boolean;
   error?: boolean;
-  /** Focused outline and label colour; without it the theme's primary colour. */
+  /** Focused outline and label colour; without it the app theme's primary colour. */
   activeColor?: string;
   testID?: string;
 };
@@ -32,21 +65,23 @@ export function FormTextInput({
   activeColor,
   testID,
 }: FormTextInputProps) {
+  const appTheme = useAppTheme();
+  const active = activeColor ?? appTheme.colors.primary;
+  const theme = useMemo(() => fieldTheme(active), [active]);
   return (
     <TextInput
       mode="outlined"
-      label={label}
+      label={fieldLabel(label)}
       value={shownText(value)}
       onChangeText={onChangeText}
       keyboardType={numeric ? 'numeric' : 'default'}
       multiline={multiline}
       numberOfLines={multiline ? 4 : undefined}
-      right={suffix ? <TextInput.Affix text={suffix} /> : undefined}
+      right={suffix ? <TextInput.Affix text={suffix} theme={theme} /> : undefined}
       disabled={readOnly}
       editable={!readOnly}
       error={error}
-      activeOutlineColor={activeColor}
-      theme={activeColor ? { colors: { primary: activeColor } } : undefined}
+      theme={theme}
       style={styles.input}
       testID={testID}
     />
@@ -54,5 +89,6 @@ export function FormTextInput({
 }
 
 const styles = StyleSheet.create({
-  input: { backgroundColor: '#fafafa', marginVertical: 4 },
+  input: { backgroundColor: FIELD_FILL, marginVertical: 4 },
+  label: { backgroundColor: FIELD_FILL },
 });

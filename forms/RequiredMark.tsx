@@ -2,6 +2,9 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Title } from 'react-native-paper';
 
+import { useAppTheme } from '../shell/useAppTheme';
+import { readableOn } from '../ui/contrast';
+
 type Props = {
   /** The field's title, with the blank before the mark where it carries one ("Kategori "). */
   title: string;
@@ -13,12 +16,14 @@ type Props = {
 
 /** A required field's title, with the red "(Wajib)" once a save has been refused. */
 export function RequiredMark({ title, wajib, after = '' }: Props) {
+  // red, in the shade that reads on the panel
+  const red = readableOn('red', useAppTheme().colors.primary);
   return (
     <Title>
       {title}
       {wajib ? (
         <>
-          <Text style={styles.mark}>(Wajib)</Text>
+          <Text style={[styles.mark, { color: red }]}>(Wajib)</Text>
           {after}
         </>
       ) : null}
@@ -27,5 +32,5 @@ export function RequiredMark({ title, wajib, after = '' }: Props) {
 }
 
 const styles = StyleSheet.create({
-  mark: { color: 'red', fontSize: 13 },
+  mark: { fontSize: 13 },
 });

@@ -64,13 +64,24 @@ it('applies district, options and first village in one change, keeping the rest'
     { label: 'B', value: 41 },
   ];
   expect(applyVillages(prev, '5', options)).toEqual({ kecamatan: '5', desa: 40, dataDesa: options, nama: 'typed meanwhile' });
-  expect(
-    applyVillages({ id_kecamatan: null, id_desa: null }, '2', options, {
-      district: 'id_kecamatan',
-      village: 'id_desa',
-      options: 'dataDesa',
-    }),
-  ).toEqual({ id_kecamatan: '2', id_desa: 40, dataDesa: options });
+});
+
+it.each([
+  ['a village of the new district stays chosen', 41, 41],
+  ['a village of another district is cleared, so that the form asks for one', 77, null],
+  ['none chosen stays none', null, null],
+])('without a preset, %s', (_, chosen, kept) => {
+  const options = [
+    { label: 'A', value: 40 },
+    { label: 'B', value: 41 },
+  ];
+  const keys = { district: 'id_kecamatan', village: 'id_desa', options: 'dataDesa', preset: false };
+  expect(applyVillages({ id_kecamatan: '1', id_desa: chosen, uraian: 'x' }, '2', options, keys)).toEqual({
+    id_kecamatan: '2',
+    id_desa: kept,
+    dataDesa: options,
+    uraian: 'x',
+  });
 });
 
 describe('a district choice', () => {

@@ -31,20 +31,28 @@ export async function loadVillageOptions(district: string): Promise<PickerOption
   return villageOptions(items);
 }
 
-/** Where a form keeps the district, its first village (none: no village is preset) and the options. */
-export type VillageKeys = { district: string; village?: string; options: string };
+/**
+ * Where a form keeps the district, the village and the options, and whether a new district
+ * presets its first village (otherwise the user picks one from the new options).
+ */
+export type VillageKeys = { district: string; village: string; options: string; preset: boolean };
 
-export const SIPR_VILLAGE_KEYS: VillageKeys = { district: 'kecamatan', village: 'desa', options: 'dataDesa' };
+export const SIPR_VILLAGE_KEYS: VillageKeys = { district: 'kecamatan', village: 'desa', options: 'dataDesa', preset: true };
 
-/** The one change a village list makes: district, options and the first village; all else stays. */
+/**
+ * The one change a village list makes: district, options and the village; all else stays. Without
+ * a preset the village chosen before stays only while it is one of the district's, so that no
+ * record names a village of another district.
+ */
 export function applyVillages<S extends object>(
   prev: S,
   district: string,
   options: readonly PickerOption[],
   keys: VillageKeys = SIPR_VILLAGE_KEYS,
 ): S {
-  const next = { ...prev, [keys.district]: district, [keys.options]: options };
-  return keys.village === undefined ? next : { ...next, [keys.village]: options[0]?.value };
+  const before = (prev as Record<string, unknown>)[keys.village];
+  const village = keys.preset ? options[0]?.value : options.some((o) => o.value === before) ? before : null;
+  return { ...prev, [keys.district]: district, [keys.options]: options, [keys.village]: village };
 }
 
 /**

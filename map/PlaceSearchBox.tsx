@@ -62,7 +62,7 @@ export function PlaceSearchBox({ onPlaceChosen, style }: Props) {
         testID="place-search-input"
         style={styles.input}
         placeholder={PLACE_SEARCH_PLACEHOLDER}
-        placeholderTextColor="#777"
+        placeholderTextColor="#767676"
         value={text}
         onChangeText={onChangeText}
         autoCorrect={false}

@@ -9,6 +9,7 @@ import { DEFAULT_POSITION, DEFAULT_REGION } from '../data/region';
 import { BRAND } from '../shell/colours';
 import { useAppTheme } from '../shell/useAppTheme';
 import { showResultAlert } from '../ui/alerts';
+import { readableOn } from '../ui/contrast';
 import { BackFab } from '../ui/Fabs';
 import { HelpTourButton } from '../ui/HelpTourButton';
 import { useAlive } from '../ui/lifecycle';
@@ -62,7 +63,8 @@ const ZONE_OVERLAYS = zoneOverlays();
 
 export default function ZoneInfoScreen() {
   const theme = useAppTheme();
-  const accent = theme.colors.accent;
+  // the fields and buttons are white: the light theme's accent as a shade that reads on them
+  const accent = readableOn(theme.colors.accent, '#fff');
   const window = useWindowDimensions();
   const alive = useAlive();
   const mapRef = useRef<MapHandle>(null);

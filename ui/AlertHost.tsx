@@ -33,10 +33,14 @@ export function AlertHost() {
         style={[styles.dialog, { backgroundColor: colours.surface }]}
         testID="alert-dialog"
       >
-        <Dialog.Title style={[styles.title, { color: colours.title }]}>{alert.title}</Dialog.Title>
+        <Dialog.Title style={[styles.title, { color: colours.title }]} testID="alert-title">
+          {alert.title}
+        </Dialog.Title>
         {alert.message !== undefined && alert.message !== '' ? (
           <Dialog.Content>
-            <Paragraph style={[styles.message, { color: colours.message }]}>{alert.message}</Paragraph>
+            <Paragraph style={[styles.message, { color: colours.message }]} testID="alert-message">
+              {alert.message}
+            </Paragraph>
           </Dialog.Content>
         ) : null}
         <Dialog.Actions>

@@ -6,7 +6,10 @@ import { FAB } from 'react-native-paper';
 import { BRAND } from '../shell/colours';
 import { goTo } from '../shell/go';
 import type { HomeRoute } from '../shell/routes';
+import { labelColorOn } from './contrast';
 import { ACTION_FABS } from './fabTable';
+
+export { labelColorOn };
 
 export function BackFab() {
   const navigation = useNavigation();
@@ -14,7 +17,7 @@ export function BackFab() {
     <FAB
       icon="arrow-left"
       label="Kembali"
-      color="#fff"
+      color={labelColorOn(BRAND)}
       style={[styles.fab, styles.left]}
       onPress={() => navigation.goBack()}
     />
@@ -50,13 +53,6 @@ export function ActionFab({ route, onOperation, idne, visible = true }: ActionPr
       onPress={onPress}
     />
   );
-}
-
-/** Dark text on the light yellow buttons, white on the rest. */
-export function labelColorOn(background: string): string {
-  const hex = background.replace('#', '');
-  const [r, g, b] = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b > 0.6 ? '#000' : '#fff';
 }
 
 const styles = StyleSheet.create({

@@ -30,6 +30,7 @@ export function LoadingOverlay({ visible, text }: { visible: boolean; text: stri
 }
 
 const styles = StyleSheet.create({
-  cover: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.25)' },
+  // dark enough that the white text reads over the light panel
+  cover: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.6)' },
   text: { color: '#FFF', marginTop: 12, fontSize: 16 },
 });

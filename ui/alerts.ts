@@ -4,8 +4,6 @@ import { presentAlert } from './presentAlert';
 /** A short message: the one signature of toast.ts and toast.android.ts. */
 export type ShowShortMessage = (text: string) => void;
 
-/** The title that a one-text alert in message form stands under. */
-export const GENERIC_ALERT_TITLE = 'Alert';
 export const DEFAULT_BUTTON_LABEL = 'OK';
 
 /** An edit form's "Simpan" before its record was applied: a save would overwrite the stored record with empty fields. */
@@ -21,10 +19,11 @@ export function showNoticeTitle(text: string): void {
   presentAlert({ title: text });
 }
 
-/** One text as the message under the generic title. */
-export function showNoticeMessage(text: string): void {
-  presentAlert({ title: GENERIC_ALERT_TITLE, message: text });
-}
+/**
+ * The one-argument alert. The phone shows its one text as the title; a generic title above it
+ * would be an English word ("Alert") the phone never shows, so it takes the title form everywhere.
+ */
+export const showNoticeMessage = showNoticeTitle;
 
 /** An alert with buttons of the caller's own (confirmations). */
 export function showChoiceAlert(title: string, message: string, buttons: AlertButton[]): void {

@@ -7,12 +7,14 @@ import { HomeStackScreen } from './HomeStackScreen';
 
 const Tab = createMaterialTopTabNavigator();
 
-// One tab whose bar takes no room: the stack fills the safe area.
+// One tab with no bar: the stack fills the safe area.
 export function MainTabScreen() {
   return (
     <SafeAreaView style={{ flex: 1 }}>
       <Tab.Navigator
         initialRouteName="Home"
+        // no bar at all: a bar of no height still lets its tab hang over the screen's top and take its clicks
+        tabBar={() => null}
         screenOptions={{
           swipeEnabled: false,
           tabBarShowLabel: false,

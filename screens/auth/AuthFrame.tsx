@@ -1,12 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { LinearGradient } from 'expo-linear-gradient';
-import React from 'react';
+import React, { createContext, useContext, useMemo } from 'react';
 import { Platform, Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import { BRAND, BRAND_DARK, OUTLINE_GREEN } from '../../shell/colours';
 import { useAppTheme } from '../../shell/useAppTheme';
+import { readableOn } from '../../ui/contrast';
 
 type Variant = 'splash' | 'signIn' | 'signUp';
 
@@ -27,10 +28,30 @@ type Props = {
   page?: React.ReactNode;
 };
 
+/** The panel's colour and the shades of the screens' own colours that read on it. */
+export type PanelColours = { panel: string; muted: string; placeholder: string; error: string; outline: string };
+
+const panelColours = (panel: string): PanelColours => ({
+  panel,
+  muted: readableOn('grey', panel),
+  placeholder: readableOn('#666666', panel),
+  error: readableOn('#FF0000', panel),
+  outline: readableOn(OUTLINE_GREEN, panel),
+});
+
+const PanelContext = createContext<PanelColours>(panelColours('#fff'));
+
+/** The colours of the panel this piece stands on. */
+export const usePanelColours = () => useContext(PanelContext);
+
 /** The frame of the splash, sign-in and sign-up screens. */
 export function AuthFrame({ variant, upper, heading, children, page }: Props) {
   const theme = useAppTheme();
   const [upperShare, panelShare] = SHARES[variant];
+  // White in the light theme; the dark theme's texts are light, so the panel follows the theme
+  // where the screen reads it (the sign-up screen keeps its colours whatever the theme).
+  const panel = variant === 'signUp' ? '#fff' : theme.colors.primary;
+  const colours = useMemo(() => panelColours(panel), [panel]);
   return (
     <View
       testID="auth-root"
@@ -40,8 +61,12 @@ export function AuthFrame({ variant, upper, heading, children, page }: Props) {
       <View style={[variant === 'splash' ? styles.upperCentre : styles.upperHeading, { flex: upperShare }]}>
         {upper ?? <Text style={styles.heading}>{heading}</Text>}
       </View>
-      <Animatable.View animation="fadeInUpBig" testID="auth-panel" style={[styles.panel, { flex: panelShare }]}>
-        {children}
+      <Animatable.View
+        animation="fadeInUpBig"
+        testID="auth-panel"
+        style={[styles.panel, { flex: panelShare, backgroundColor: panel }]}
+      >
+        <PanelContext.Provider value={colours}>{children}</PanelContext.Provider>
       </Animatable.View>
       {page}
     </View>
@@ -63,6 +88,7 @@ export function GradientButton({ label, onPress, testID }: ButtonProps) {
 
 /** The second button: outlined, 15 below the first. */
 export function OutlineButton({ label, onPress, testID }: ButtonProps) {
+  const { outline } = usePanelColours();
   return (
     <Pressable
       onPress={onPress}
@@ -70,7 +96,7 @@ export function OutlineButton({ label, onPress, testID }: ButtonProps) {
       testID={testID}
       style={[styles.button, styles.outline]}
     >
-      <Text style={[styles.buttonLabel, { color: OUTLINE_GREEN }]}>{label}</Text>
+      <Text style={[styles.buttonLabel, { color: outline }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -87,12 +113,13 @@ type UserNameRowProps = {
 
 /** The user glyph, the user-name field and its check mark. */
 export function UserNameRow({ colour, placeholder, value, onChangeText, onEditEnd, checked }: UserNameRowProps) {
+  const colours = usePanelColours();
   return (
     <View style={authStyles.row}>
       <FontAwesome name="user-o" color={colour} size={20} testID="username-glyph" />
       <TextInput
         placeholder={placeholder}
-        placeholderTextColor="#666666"
+        placeholderTextColor={colours.placeholder}
         autoCapitalize="none"
         style={[authStyles.input, { color: colour }]}
         value={value}
@@ -116,22 +143,27 @@ type PasswordRowProps = {
   onChangeText: (text: string) => void;
   masked: boolean;
   onToggleMask: () => void;
+  /** The keyboard's Enter (the phone's "go" key) in this field: the form's main button. */
+  onSubmit?: () => void;
   testID: string;
 };
 
 /** The lock glyph, a password field and the eye that shows or masks it. */
-export function PasswordRow({ colour, placeholder, value, onChangeText, masked, onToggleMask, testID }: PasswordRowProps) {
+export function PasswordRow({ colour, placeholder, value, onChangeText, masked, onToggleMask, onSubmit, testID }: PasswordRowProps) {
+  const colours = usePanelColours();
   return (
     <View style={authStyles.row}>
       <Feather name="lock" color={colour} size={20} />
       <TextInput
         placeholder={placeholder}
-        placeholderTextColor="#666666"
+        placeholderTextColor={colours.placeholder}
         autoCapitalize="none"
         secureTextEntry={masked}
         style={[authStyles.input, { color: colour }]}
         value={value}
         onChangeText={onChangeText}
+        onSubmitEditing={onSubmit}
+        returnKeyType={onSubmit ? 'go' : undefined}
         testID={`${testID}-field`}
       />
       <Pressable onPress={onToggleMask} accessibilityRole="button" testID={`${testID}-eye`}>
@@ -153,7 +185,8 @@ export const authStyles = StyleSheet.create({
     paddingBottom: 5,
   },
   input: { flex: 1, paddingLeft: 10, paddingVertical: Platform.OS === 'ios' ? 0 : 4 },
-  error: { color: '#FF0000', fontSize: 14 },
+  // coloured by the panel: `usePanelColours().error`
+  error: { fontSize: 14 },
 });
 
 const styles = StyleSheet.create({
@@ -162,7 +195,6 @@ const styles = StyleSheet.create({
   upperHeading: { justifyContent: 'flex-end', paddingHorizontal: 20, paddingBottom: 50 },
   heading: { color: '#fff', fontWeight: 'bold', fontSize: 30 },
   panel: {
-    backgroundColor: '#fff',
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
     paddingHorizontal: 20,

@@ -7,7 +7,7 @@ import { useAuth } from '../../shell/AuthContext';
 import { goTo } from '../../shell/go';
 import type { RootStackParamList } from '../../shell/routes';
 import { useAppTheme } from '../../shell/useAppTheme';
-import { AuthFrame, authStyles, GradientButton, OutlineButton, PasswordRow, UserNameRow } from './AuthFrame';
+import { AuthFrame, authStyles, GradientButton, OutlineButton, PasswordRow, usePanelColours, UserNameRow } from './AuthFrame';
 import { handleSignIn, isValidPassword, isValidUserName } from './authLogic';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SignInScreen'>;
@@ -43,6 +43,7 @@ export default function SignInScreen({ navigation }: Props) {
   const onUserNameEnd = () => setData((prev) => ({ ...prev, isValidUser: isValidUserName(prev.username) }));
   const onPassword = (text: string) =>
     setData((prev) => ({ ...prev, password: text, isValidPassword: isValidPassword(text) }));
+  const signInNow = () => void handleSignIn(data.username, data.password, signIn);
 
   return (
     <AuthFrame variant="signIn" heading="Selamat Datang!">
@@ -65,12 +66,13 @@ export default function SignInScreen({ navigation }: Props) {
         onChangeText={onPassword}
         masked={data.secureTextEntry}
         onToggleMask={() => setData((prev) => ({ ...prev, secureTextEntry: !prev.secureTextEntry }))}
+        onSubmit={signInNow}
         testID="password"
       />
       {data.isValidPassword ? null : <FieldMessage text="Password harus lebih dari atau sama dengan 6." />}
 
       <View style={{ marginTop: 80 }}>
-        <GradientButton label="Masuk" onPress={() => void handleSignIn(data.username, data.password, signIn)} />
+        <GradientButton label="Masuk" onPress={signInNow} />
         <OutlineButton label="Daftar" onPress={() => goTo(navigation, 'SignUpScreen')} />
       </View>
     </AuthFrame>
@@ -78,9 +80,10 @@ export default function SignInScreen({ navigation }: Props) {
 }
 
 function FieldMessage({ text }: { text: string }) {
+  const { error } = usePanelColours();
   return (
     <Animatable.View animation="fadeInLeft" duration={500}>
-      <Text style={authStyles.error}>{text}</Text>
+      <Text style={[authStyles.error, { color: error }]}>{text}</Text>
     </Animatable.View>
   );
 }

@@ -7,7 +7,7 @@ import { goTo } from '../../shell/go';
 import type { RootStackParamList } from '../../shell/routes';
 import { LoadingOverlay, TEXT_UPLOAD } from '../../ui/LoadingOverlay';
 import { useAlive } from '../../ui/lifecycle';
-import { AuthFrame, authStyles, GradientButton, OutlineButton, PasswordRow, UserNameRow } from './AuthFrame';
+import { AuthFrame, authStyles, GradientButton, OutlineButton, PasswordRow, usePanelColours, UserNameRow } from './AuthFrame';
 import { handleSignUp } from './authLogic';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SignUpScreen'>;
@@ -82,12 +82,7 @@ export default function SignUpScreen({ navigation }: Props) {
           testID="confirm"
         />
 
-        <View style={styles.terms}>
-          <Text style={styles.grey}>By signing up you agree to our</Text>
-          <Text style={[styles.grey, styles.bold]}> Terms of service</Text>
-          <Text style={styles.grey}> and</Text>
-          <Text style={[styles.grey, styles.bold]}> Privacy policy</Text>
-        </View>
+        <AgreementLines />
 
         <View style={{ marginTop: 50 }}>
           <GradientButton
@@ -107,9 +102,21 @@ export default function SignUpScreen({ navigation }: Props) {
   );
 }
 
+function AgreementLines() {
+  // grey, in the shade that reads on the panel
+  const grey = { color: usePanelColours().muted };
+  return (
+    <View style={styles.terms}>
+      <Text style={grey}>By signing up you agree to our</Text>
+      <Text style={[grey, styles.bold]}> Terms of service</Text>
+      <Text style={grey}> and</Text>
+      <Text style={[grey, styles.bold]}> Privacy policy</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   ink: { color: INK },
   terms: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 20 },
-  grey: { color: 'grey' },
   bold: { fontWeight: 'bold' },
 });

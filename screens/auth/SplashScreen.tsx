@@ -5,11 +5,11 @@ import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
+import { BRAND, BRAND_DARK } from '../../shell/colours';
 import { goTo } from '../../shell/go';
 import type { RootStackParamList } from '../../shell/routes';
-import { BRAND, BRAND_DARK } from '../../shell/colours';
 import { useAppTheme } from '../../shell/useAppTheme';
-import { AuthFrame } from './AuthFrame';
+import { AuthFrame, usePanelColours } from './AuthFrame';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SplashScreen'>;
 
@@ -36,7 +36,7 @@ export default function SplashScreen({ navigation }: Props) {
       <Text style={[styles.title, { color: theme.colors.text }]} testID="splash-title">
         TAMVELO
       </Text>
-      <Text style={styles.subtitle}>Dinas KELV Kabupaten Morvak</Text>
+      <Subtitle />
       <View style={styles.buttonPlace}>
         <Pressable onPress={() => goTo(navigation, 'SignInScreen')} accessibilityRole="button">
           <LinearGradient colors={[BRAND, BRAND_DARK]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.start}>
@@ -49,9 +49,15 @@ export default function SplashScreen({ navigation }: Props) {
   );
 }
 
+// grey, in the shade that reads on the panel
+function Subtitle() {
+  const { muted } = usePanelColours();
+  return <Text style={[styles.subtitle, { color: muted }]}>Dinas KELV Kabupaten Morvak</Text>;
+}
+
 const styles = StyleSheet.create({
   title: { fontSize: 30, fontWeight: 'bold' },
-  subtitle: { color: 'grey', marginTop: 5 },
+  subtitle: { marginTop: 5 },
   buttonPlace: { alignItems: 'flex-end', marginTop: 30 },
   start: {
     width: 150,

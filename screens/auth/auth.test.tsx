@@ -271,18 +271,20 @@ describe('sign-up', () => {
 });
 
 describe('dark theme', () => {
-  it('recolours the splash root and title and the sign-in texts only', async () => {
+  it('recolours the splash and the sign-in screen, their panels with their white texts, and not the sign-up screen', async () => {
     renderTree(AppDarkTheme);
     await screen.findByText('Mulai');
     expect(colourOf(screen.getByTestId('auth-root')).backgroundColor).toBe('#282828');
     expect(colourOf(screen.getByTestId('splash-title')).color).toBe('#ffffff');
+    // a white title on a white panel would vanish: the panel takes the theme's primary
+    expect(colourOf(screen.getByTestId('auth-panel')).backgroundColor).toBe('#333333');
 
     fireEvent.press(screen.getByText('Mulai'));
     await screen.findByText('Selamat Datang!');
     const roots = screen.getAllByTestId('auth-root');
     expect(colourOf(roots[roots.length - 1]).backgroundColor).toBe('#1894A2');
     const panels = screen.getAllByTestId('auth-panel');
-    expect(colourOf(panels[panels.length - 1]).backgroundColor).toBe('#fff');
+    expect(colourOf(panels[panels.length - 1]).backgroundColor).toBe('#333333');
     expect(colourOf(screen.getByText('Username')).color).toBe('#ffffff');
     expect(colourOf(screen.getByText('Password')).color).toBe('#ffffff');
     expect(screen.getByTestId('username-glyph').props.style).toEqual(
@@ -294,5 +296,7 @@ describe('dark theme', () => {
     await screen.findByText('Daftar Sekarang!');
     expect(colourOf(screen.getByPlaceholderText('Your Username')).color).toBe('#05375a');
     expect(colourOf(screen.getByText('Confirm Password')).color).toBe('#05375a');
+    const signUpPanels = screen.getAllByTestId('auth-panel');
+    expect(colourOf(signUpPanels[signUpPanels.length - 1]).backgroundColor).toBe('#fff');
   });
 });

@@ -1,10 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { FIELD_FILL, fieldLabel, fieldTheme } from '../../forms/FormTextInput';
 import { useAuth } from '../../shell/AuthContext';
 import { BRAND, BRAND_DARK } from '../../shell/colours';
+import { useAppTheme } from '../../shell/useAppTheme';
 import { BackFab } from '../../ui/Fabs';
 import { ScreenPanel } from '../../ui/ScreenPanel';
 
@@ -14,6 +16,8 @@ export default function AccountSettingScreen() {
   const { signOut } = useAuth();
   // The fields are read by nothing: there is no password change on the server.
   const [texts, setTexts] = useState<Record<string, string>>({});
+  const primary = useAppTheme().colors.primary;
+  const theme = useMemo(() => fieldTheme(primary), [primary]);
   return (
     <ScreenPanel>
       <ScrollView>
@@ -21,9 +25,10 @@ export default function AccountSettingScreen() {
           <TextInput
             key={label}
             mode="outlined"
-            label={label}
+            label={fieldLabel(label)}
             secureTextEntry
             style={styles.field}
+            theme={theme}
             value={texts[label] ?? ''}
             onChangeText={(text) => setTexts((prev) => ({ ...prev, [label]: text }))}
           />
@@ -51,7 +56,7 @@ function GradientBar({ label, onPress, spaced }: { label: string; onPress?: () =
 }
 
 const styles = StyleSheet.create({
-  field: { backgroundColor: '#fafafa', marginBottom: 5 },
+  field: { backgroundColor: FIELD_FILL, marginBottom: 5 },
   bar: { width: '100%', height: 50, borderRadius: 10, overflow: 'hidden', marginTop: 10 },
   fill: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   label: { color: '#fff', fontWeight: 'bold', fontSize: 18 },

@@ -3,6 +3,7 @@ import { Button, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../shell/useAppTheme';
 import { showNoticeMessage } from '../../ui/alerts';
+import { PLATFORM_BUTTON } from '../../ui/contrast';
 import { ThemeRow } from './ThemeRow';
 
 export default function SettingsScreen() {
@@ -12,7 +13,7 @@ export default function SettingsScreen() {
     <View style={styles.page}>
       <ThemeRow />
       <Text style={{ color: theme.colors.text }}>Settings Screen</Text>
-      <Button title="Click Here" onPress={() => showNoticeMessage('Button Clicked!')} />
+      <Button title="Click Here" color={PLATFORM_BUTTON} onPress={() => showNoticeMessage('Button Clicked!')} />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { Button, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../shell/useAppTheme';
 import { showNoticeMessage } from '../../ui/alerts';
+import { PLATFORM_BUTTON } from '../../ui/contrast';
 
 export default function SupportScreen() {
   // the page takes the theme's colour: a fixed black would vanish on the dark one
@@ -10,7 +11,7 @@ export default function SupportScreen() {
   return (
     <View style={styles.page}>
       <Text style={{ color: theme.colors.text }}>Support Screen</Text>
-      <Button title="Click Here" onPress={() => showNoticeMessage('Button Clicked!')} />
+      <Button title="Click Here" color={PLATFORM_BUTTON} onPress={() => showNoticeMessage('Button Clicked!')} />
     </View>
   );
 }

@@ -84,7 +84,7 @@ it('shows the fixed header and the items; HRD and Profil open the support screen
   expect(focused(ref.getRootState())).toEqual(['SupportScreen']);
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   fireEvent.press(screen.getByText('Click Here'));
-  expect(alert).toHaveBeenCalledWith('Alert', 'Button Clicked!', undefined);
+  expect(alert).toHaveBeenCalledWith('Button Clicked!', undefined, undefined);
   alert.mockRestore();
   quiet.mockRestore();
 });
