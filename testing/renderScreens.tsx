@@ -83,6 +83,17 @@ export function renderScreens<R extends string>(
   );
 }
 
+/** For `renderHook`'s wrapper: a hook under test inside the one screen of a stack. */
+export function InScreen({ children }: { children: React.ReactNode }) {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Hook">{() => children}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
 /** Opens a route of the drawn stack, as a screen's navigation would. */
 export function open(route: string, params?: object): void {
   act(() => nav.navigate(route, params));

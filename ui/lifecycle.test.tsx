@@ -1,8 +1,13 @@
+import { useNavigation } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
 
 import { RequestError } from '../api/client';
+import { goTo } from '../shell/go';
 import { installFakeBackend } from '../testing/fakeBackend';
-import { useLatestOnly, useOnOpen } from './lifecycle';
+import { InScreen, nav, open, renderScreens, stackRoutes } from '../testing/renderScreens';
+import { useLatestOnly, useOnOpen, useReloadOnFocus } from './lifecycle';
 import { useSave, type Save } from './useSave';
 
 // The order in which a screen's requests run and which answers still count; each screen's own
@@ -36,7 +41,8 @@ describe('useSave', () => {
     fail: () => steps.push('fail'),
     ...over,
   });
-  const mount = () => renderHook(() => useSave((shown) => steps.push(shown ? 'overlay up' : 'overlay down')));
+  const mount = () =>
+    renderHook(() => useSave((shown) => steps.push(shown ? 'overlay up' : 'overlay down')), { wrapper: InScreen });
 
   beforeEach(() => {
     steps = [];
@@ -91,6 +97,57 @@ describe('useSave', () => {
     await answer.settle(outcome);
     act(() => result.current(saveOf({ leaves })));
     expect(steps.filter((s) => s === 'gate')).toHaveLength(goesOut ? 2 : 1);
+  });
+});
+
+describe('useSave: the screen stays while its save is in flight', () => {
+  let listLoads: number;
+  let press: () => void;
+  let answer: ReturnType<typeof pending<boolean>>;
+
+  function List() {
+    useReloadOnFocus(() => listLoads++);
+    return <Text>list</Text>;
+  }
+  function Form() {
+    const navigation = useNavigation();
+    const save = useSave(() => undefined);
+    press = () =>
+      save({
+        gate: () => 'body',
+        send: () => (answer = pending<boolean>()).promise,
+        done: () => goTo(navigation, 'SIPR'),
+        leaves: true,
+      });
+    return <Text>form</Text>;
+  }
+
+  beforeEach(() => {
+    listLoads = 0;
+    renderScreens({ SIPR: List, TambahSIPR: Form }, { first: 'SIPR' });
+    open('TambahSIPR');
+    act(() => press());
+    // the back button, the phone's or the browser's back
+    act(() => nav.goBack());
+    expect(stackRoutes()).toEqual(['SIPR', 'TambahSIPR']);
+    expect(listLoads).toBe(1);
+  });
+
+  it('a confirmed save then leaves, and the list beneath reloads after it', async () => {
+    await answer.settle(true);
+    expect(stackRoutes()).toEqual(['SIPR']);
+    expect(listLoads).toBe(2);
+  });
+
+  it.each([
+    ['a refused save', false],
+    ['a failed request', new RequestError('offline')],
+  ])('after %s the screen can be left again', async (_, outcome) => {
+    await answer.settle(outcome);
+    expect(stackRoutes()).toEqual(['SIPR', 'TambahSIPR']);
+    act(() => nav.goBack());
+    expect(stackRoutes()).toEqual(['SIPR']);
+    expect(listLoads).toBe(2);
   });
 });
 

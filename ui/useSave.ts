@@ -1,4 +1,5 @@
-import { useCallback, useRef } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 
 import { logFailure } from '../api/client';
 import { underOverlay } from './LoadingOverlay';
@@ -22,6 +23,25 @@ function useSaveGuard(): (save: () => Promise<unknown>) => void {
   }, []);
 }
 
+/**
+ * While a save is in flight its screen cannot be left (its back button, the phone's or the
+ * browser's back, a navigation from elsewhere), so that its answer and alert are seen and a list
+ * beneath reloads only once the save has ended. What the screen then does with the answer (a
+ * return to the list) goes through, since the hold ends as the overlay comes down.
+ */
+function useStayWhileSaving(): RefObject<boolean> {
+  const navigation = useNavigation();
+  const saving = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (saving.current) event.preventDefault();
+      }),
+    [navigation],
+  );
+  return saving;
+}
+
 /** One save of a screen, in the order its steps run. */
 export type Save<B> = {
   /** Before anything goes out: the body to send, or null to send nothing (having said why). */
@@ -39,12 +59,13 @@ export type Save<B> = {
 /**
  * The saves of one screen: one at a time (a press while one is in flight is ignored, however it
  * ends), each under the upload overlay (`showUpload`), which is down before the answer is read;
- * an answer that comes after the screen is gone is dropped, and a screen that a confirmed save
- * closes sends nothing more while it goes.
+ * the screen cannot be left while it is in flight; an answer that comes after the screen is gone
+ * is dropped, and a screen that a confirmed save closes sends nothing more while it goes.
  */
 export function useSave(showUpload: (shown: boolean) => void): <B>(save: Save<B>) => void {
   const guard = useSaveGuard();
   const alive = useAlive();
+  const saving = useStayWhileSaving();
   const left = useRef(false);
   const show = useCurrent(showUpload);
   return useCallback(
@@ -53,7 +74,13 @@ export function useSave(showUpload: (shown: boolean) => void): <B>(save: Save<B>
       guard(async () => {
         const body = gate();
         if (body === null) return;
-        const confirmed = await underOverlay((shown) => show.current(shown), () => send(body));
+        saving.current = true;
+        let confirmed: boolean;
+        try {
+          confirmed = await underOverlay((shown) => show.current(shown), () => send(body));
+        } finally {
+          saving.current = false;
+        }
         if (!alive()) return;
         if (confirmed) {
           if (leaves) left.current = true;
@@ -63,6 +90,6 @@ export function useSave(showUpload: (shown: boolean) => void): <B>(save: Save<B>
         }
       });
     },
-    [guard, alive, show],
+    [guard, alive, show, saving],
   );
 }
