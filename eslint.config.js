@@ -22,6 +22,7 @@ const ROOT_FILES = [
   'postcss.config.js',
   'jest.config.js',
   'jest.setup.js',
+  'jest.after.js',
   'jest.console.js',
   'eslint.config.js',
 ];
