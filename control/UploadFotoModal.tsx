@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Modal, Portal, Title } from 'react-native-paper';
 
 import { PhotoCard } from '../forms/PhotoCard';
-import { labelColorOn } from '../ui/Fabs';
+import { labelColorOn } from '../ui/contrast';
 
 const SAVE = '#259efa';
 

@@ -4,6 +4,7 @@ import DropDownPicker, { type ValueType } from 'react-native-dropdown-picker';
 import { Title } from 'react-native-paper';
 
 import type { PickerOption } from '../data/options';
+import { FIELD_FILL } from './FormTextInput';
 
 export type FormDropdownProps = {
   items: readonly PickerOption[];
@@ -111,8 +112,8 @@ export function FormDropdown({ items, value, placeholder, title, searchable, onC
 
 const styles = StyleSheet.create({
   raised: { zIndex: OPEN_LEVEL, elevation: 24 },
-  field: { height: 70, backgroundColor: '#fafafa' },
-  list: { backgroundColor: '#fafafa' },
+  field: { height: 70, backgroundColor: FIELD_FILL },
+  list: { backgroundColor: FIELD_FILL },
   label: { textAlign: 'left' },
   search: { color: 'black' },
 });

@@ -13,11 +13,6 @@ export const FIELD_FILL = '#fafafa';
 const DISABLED_ON_FILL = '#a6a5a7';
 
 /**
- * The fill stays light in the dark theme too, so what is drawn on it takes the kit's light
- * colours; the focused outline and label take the form's colour, or the nearest shade of it
- * that reads on the fill (the light theme's primary is white).
- */
-/**
  * A field's label on a chip of the fill: once it has moved up onto the outline, half of it stands
  * over the panel, which in the dark theme is too dark for the label's colour.
  */
@@ -25,6 +20,11 @@ export function fieldLabel(text: string) {
   return <Text style={styles.label}>{text}</Text>;
 }
 
+/**
+ * The fill stays light in the dark theme too, so what is drawn on it takes the kit's light
+ * colours; the focused outline and label take the form's colour, or the nearest shade of it
+ * that reads on the fill (the light theme's primary is white).
+ */
 export function fieldTheme(active: string) {
   return {
     dark: false,

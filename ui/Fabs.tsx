@@ -9,8 +9,6 @@ import type { HomeRoute } from '../shell/routes';
 import { labelColorOn } from './contrast';
 import { ACTION_FABS } from './fabTable';
 
-export { labelColorOn };
-
 export function BackFab() {
   const navigation = useNavigation();
   return (
